@@ -1,0 +1,57 @@
+import type { ExpoConfig } from 'expo/config';
+import version from './src/platform/device/app_version.json';
+
+const appVersionName = version.versionName;
+const appBuildNumber = version.buildNumber;
+
+const config: ExpoConfig = {
+  name: 'منصة الطالب',
+  slug: 'tuition-student-app',
+  version: appVersionName,
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  locales: { ar: {} },
+  extra: { supportsRTL: true, forcesRTL: true },
+  android: {
+    package: process.env.ANDROID_PACKAGE ?? 'com.tuition.student',
+    versionCode: appBuildNumber,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: '#0D6E6E' },
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CHANGE_WIFI_STATE',
+      'android.permission.CHANGE_NETWORK_STATE',
+      'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.WAKE_LOCK',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { android: { extraMavenRepos: [] } }],
+    ['expo-notifications', { icon: './assets/images/notification.png', color: '#333230', defaultChannel: 'high_importance_channel' }],
+    ['./plugins/with_notification_drawable', { icon: './assets/images/notification.png' }],
+    'expo-localization',
+    'expo-video',
+    'expo-font',
+    'expo-background-task',
+    'expo-asset',
+    'expo-sharing',
+    'expo-audio',
+    'expo-image',
+    ['expo-camera', { cameraPermission: 'يحتاج التطبيق الكاميرا لمسح الباركود وتصوير الاجابات' }],
+    ['expo-image-picker', { cameraPermission: 'يحتاج التطبيق الكاميرا لتصوير الاجابات' }],
+  ],
+};
+
+export default config;

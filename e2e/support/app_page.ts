@@ -1,0 +1,64 @@
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startServer } = require('../../scripts/static_server.cjs') as {
+  startServer(root: string, port: number): Promise<Server>;
+};
+
+export const artifactsDir = join(__dirname, '..', '..', 'test-results');
+
+export interface AppSession {
+  browser: Browser;
+  page: Page;
+  url: string;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Serves the test export on a free port and opens it in a fresh headless Chromium. */
+export async function openApp(): Promise<AppSession> {
+  const server: Server = await startServer(process.env.E2E_DIST ?? 'dist-test', 0);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}/`;
+  const args = [
+    '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required',
+  ];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args,
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ar-EG' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return {
+    browser,
+    page,
+    url,
+    errors,
+    async close() {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+/** The registered name of the top route, read through the test hook. */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __app?: { route(): string } }).__app?.route() ?? '');
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(
+    (name) => (window as unknown as { __app?: { route(): string } }).__app?.route() === name,
+    route,
+    { timeout },
+  );
+}

@@ -1,0 +1,37 @@
+// Three projects: the app on the Android preset, the Firebase adapter through
+// its JavaScript fallback under Node, and the browser suite driving the web export.
+const transformed = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
+  'expo', '@expo', '@expo-google-fonts', 'react-navigation', '@react-navigation',
+  'firebase', '@firebase', '@noble', 'mobx', 'i18next', 'react-i18next',
+].join('|');
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${transformed}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/demo/**/__tests__/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/backend/firebase/'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'firebase',
+      preset: 'jest-expo/web',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/backend/firebase/__tests__/**/*.test.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'browser',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+    },
+  ],
+};

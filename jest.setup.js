@@ -1,0 +1,28 @@
+/* global jest */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The video engine is native; views under test get a still player.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = {
+    status: 'idle', loop: false, muted: false, play: jest.fn(), pause: jest.fn(), release: jest.fn(),
+    addListener: () => ({ remove() {} }), removeListener() {},
+  };
+  return {
+    useVideoPlayer: (_source, setup) => {
+      if (setup) setup(player);
+      return player;
+    },
+    VideoView: View,
+  };
+});
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+}));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,24 @@
+// Finds the Chromium the browser suite drives: a setting first, then PATH.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return undefined;
+}
+
+export const chromiumHelp =
+  'Chromium is needed for the browser tests. Install it with `sudo apt-get install -y chromium`, ' +
+  'or point CHROMIUM_PATH at a Chromium or Chrome executable.';

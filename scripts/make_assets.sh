@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Draws the app's own images and the splash video with ffmpeg. Run once; the
+# outputs are committed so that builds do not need ffmpeg.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=assets/images
+mkdir -p "$out"
+q() { ffmpeg -loglevel error -y "$@"; }
+
+# Splash: a teal disc growing out of black, 3 s, small and silent.
+q -f lavfi -i "color=c=black:s=360x640:d=3:r=25" \
+  -vf "geq=lum='if(lt(hypot(X-180,Y-320),(N+1)*4),110,0)':cb='if(lt(hypot(X-180,Y-320),(N+1)*4),118,128)':cr='if(lt(hypot(X-180,Y-320),(N+1)*4),90,128)',fade=t=out:st=2.4:d=0.6" \
+  -c:v libx264 -pix_fmt yuv420p -profile:v baseline -movflags +faststart -an "$out/splach_screen.mp4"
+
+# App icon: a white open book on teal.
+book="if(between(Y,300,720)*between(X,180,844)*lt(abs(X-512),330-(Y-300)*0.05),255,0)"
+q -f lavfi -i "color=c=0x0D6E6E:s=1024x1024:d=1" -frames:v 1 \
+  -vf "geq=r='if(${book},255,13)':g='if(${book},255,110)':b='if(${book},255,110)',drawbox=x=508:y=300:w=8:h=420:color=0x0D6E6E:t=fill" \
+  "$out/icon.png"
+cp "$out/icon.png" "$out/adaptive_icon.png"
+
+# Notification icon: Android draws only the alpha, so a white book on transparent.
+q -f lavfi -i "color=c=black@0.0:s=96x96:d=1,format=rgba" -frames:v 1 \
+  -vf "geq=r=255:g=255:b=255:a='if(between(Y,24,72)*between(X,14,82)*gt(abs(X-48),2),255,0)'" \
+  "$out/notification.png"
+
+# Forced-update picture: an upward arrow over a phone outline.
+q -f lavfi -i "color=c=0xF2F5F5:s=800x600:d=1" -frames:v 1 \
+  -vf "drawbox=x=300:y=80:w=200:h=440:color=0x0D6E6E:t=12,drawbox=x=385:y=230:w=30:h=180:color=0xE07A1F:t=fill,geq=r='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),224,r(X,Y))':g='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),122,g(X,Y))':b='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),31,b(X,Y))'" \
+  "$out/update_screen2.png"
+ls -la "$out"

@@ -1,0 +1,55 @@
+import { LocalPush } from '../backend/local/push';
+import { NotificationApp } from '../notification';
+import { localNotifications } from '../platform/local_notifications';
+
+jest.mock('../platform/local_notifications', () => ({
+  localNotifications: { initialize: jest.fn(async () => {}), createChannel: jest.fn(async () => {}), show: jest.fn(async () => {}) },
+}));
+
+const show = localNotifications.show as jest.Mock;
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+describe('push set-up', () => {
+  beforeEach(() => show.mockClear());
+
+  it('asks permission, then shows a foreground message with a notification part on the channel', async () => {
+    const push = new LocalPush();
+    await new NotificationApp(push).initNotifications();
+    await settle();
+    expect(push.permissionRequests).toBe(1);
+    expect(localNotifications.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'high_importance_channel', importance: 'default', lightColor: '#333230' }),
+    );
+    const message = { messageId: 'm1', notification: { title: 'درس جديد', body: 'تمت اضافة درس' }, data: { k: 'v' } };
+    push.deliver(message);
+    expect(show).toHaveBeenCalledTimes(1);
+    const shown = show.mock.calls[0]?.[0];
+    expect(shown).toMatchObject({
+      title: 'درس جديد',
+      body: 'تمت اضافة درس',
+      channelId: 'high_importance_channel',
+      icon: '@drawable/notification',
+    });
+    expect(JSON.parse(shown.payload)).toEqual(message);
+  });
+
+  it('shows nothing for a message without a notification part', async () => {
+    const push = new LocalPush();
+    await new NotificationApp(push).initNotifications();
+    await settle();
+    push.deliver({ data: { silent: '1' } });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('goes on when the permission request fails', async () => {
+    const push = new LocalPush();
+    push.requestPermission = async () => {
+      throw new Error('refused');
+    };
+    await expect(new NotificationApp(push).initNotifications()).resolves.toBeUndefined();
+    expect(push.background).toBeDefined();
+  });
+});

@@ -1,0 +1,90 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { registry } from './framework/registry';
+import { LocaleController } from './helper/localize/locale_controller';
+import { SharedPref } from './helper/shared_pref';
+import { AppPages } from './routes/app_pages';
+import {
+  flushPendingNavigation,
+  navigationRef,
+  onNavigationStateChange,
+  setRegisteredNames,
+  unnamedPage,
+} from './routes/navigation';
+import { makeRouteScreen, UnnamedPageScreen } from './routes/route_screen';
+
+const Stack = createNativeStackNavigator();
+const screens = AppPages.routes.map((entry) => ({ name: entry.name, component: makeRouteScreen(entry) }));
+setRegisteredNames(AppPages.routes.map((entry) => entry.name));
+
+export const languageDelayMs = 1000;
+
+/** Applies the stored language once the preferences store is open. */
+export async function applyStoredLanguage(locale: LocaleController): Promise<void> {
+  await SharedPref.whenReady();
+  const stored = SharedPref.getData('selectedLang');
+  locale.changeLang(typeof stored === 'string' && stored !== '' ? stored : 'ar');
+}
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+
+/** The app view: starts in Arabic, right to left, on the splash. */
+export const MyApp = observer(function MyApp({ overlay }: { overlay?: React.ReactNode }) {
+  const [locale] = useState(() => {
+    const controller = registry.put(new LocaleController());
+    controller.changeLang('ar');
+    return controller;
+  });
+  const [fontsLoaded, fontError] = useFonts({
+    Cairo: Cairo_400Regular,
+    'Cairo-Bold': Cairo_700Bold,
+    DMSans: DMSans_400Regular,
+    'DMSans-Bold': DMSans_700Bold,
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => void applyStoredLanguage(locale), languageDelayMs);
+    return () => clearTimeout(timer);
+  }, [locale]);
+
+  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  const direction = locale.isRightToLeft ? 'rtl' : 'ltr';
+  const webDirection = { dir: direction } as object;
+  return (
+    <SafeAreaProvider>
+      <View style={[styles.root, { direction }]} {...webDirection}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          direction={direction}
+          onReady={flushPendingNavigation}
+          onStateChange={onNavigationStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 300 }}
+          >
+            {screens.map((screen) => (
+              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            ))}
+            <Stack.Screen name={unnamedPage} component={UnnamedPageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        {overlay}
+      </View>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,85 @@
+import type { KeyValueStore } from '../../platform/storage';
+import { SharedPref } from '../shared_pref';
+
+function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async getAll() {
+      return [...data];
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+    async clear() {
+      data.clear();
+    },
+  };
+}
+
+describe('SharedPref', () => {
+  beforeEach(() => SharedPref.resetForTests());
+
+  it('keeps texts, lists of texts and integers as they were stored, across a reopening', async () => {
+    const store = memoryStore();
+    await SharedPref.init(store);
+    await SharedPref.saveData('name', 'احمد');
+    await SharedPref.saveData('list', ['a', 'b']);
+    await SharedPref.saveInteger('v1_position', 42);
+    await SharedPref.saveData('userModel', { uuid: 'x', year: '1' }, { model: true });
+    SharedPref.resetForTests();
+    await SharedPref.init(store);
+    expect(SharedPref.getData('name')).toBe('احمد');
+    expect(SharedPref.getData('list')).toEqual(['a', 'b']);
+    expect(SharedPref.getData('v1_position')).toBe(42);
+    expect(SharedPref.getData('userModel', { model: true })).toEqual({ uuid: 'x', year: '1' });
+  });
+
+  it('gives nothing for an absent key, also with the JSON option', async () => {
+    await SharedPref.init(memoryStore());
+    expect(SharedPref.getData('missing')).toBeUndefined();
+    expect(SharedPref.getData('missing', { model: true })).toBeNull();
+  });
+
+  it('raises a format error when a list is read as JSON', async () => {
+    await SharedPref.init(memoryStore());
+    await SharedPref.saveData('list', ['a', 'b']);
+    expect(() => SharedPref.getData('list', { model: true })).toThrow(SyntaxError);
+  });
+
+  it('refuses to store a value that is neither a text nor a list of texts', async () => {
+    await SharedPref.init(memoryStore());
+    await expect(SharedPref.saveData('n', 5)).rejects.toThrow(TypeError);
+    expect(SharedPref.getData('n')).toBeUndefined();
+  });
+
+  it('removes one key, and clears every key including the player positions', async () => {
+    const store = memoryStore();
+    await SharedPref.init(store);
+    await SharedPref.saveData('a', '1');
+    await SharedPref.saveData('b', '2');
+    await SharedPref.saveInteger('v9_position', 10);
+    await SharedPref.removeData('a');
+    expect(SharedPref.getData('a')).toBeUndefined();
+    expect(SharedPref.getData('b')).toBe('2');
+    await SharedPref.clearData();
+    expect(SharedPref.getData('v9_position')).toBeUndefined();
+    expect(store.data.size).toBe(0);
+  });
+
+  it('signals readiness only once init has finished', async () => {
+    let ready = false;
+    void SharedPref.whenReady().then(() => {
+      ready = true;
+    });
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    expect(() => SharedPref.getData('x')).toThrow();
+    await SharedPref.init(memoryStore());
+    await Promise.resolve();
+    expect(ready).toBe(true);
+  });
+});

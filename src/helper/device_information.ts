@@ -1,0 +1,40 @@
+import { backend } from '../backend';
+import { deviceFacts } from '../platform/device';
+import { settings } from './settings';
+
+/** Who this device is. */
+export class DeviceInformation {
+  static async getIDDevise(): Promise<string> {
+    const id = await deviceFacts.deviceId();
+    // The id binds accounts to devices: keep it out of release logs.
+    if (settings().isDevelopment) console.log(`idDevice : ${id}`);
+    return id;
+  }
+
+  static async getSdkDevise(): Promise<string> {
+    return String(await deviceFacts.sdkLevel());
+  }
+
+  static async isPhysicalDevice(): Promise<boolean> {
+    return deviceFacts.isPhysicalDevice();
+  }
+
+  /** The push token, null when the service has none, "mxalam" when asking failed. */
+  static async getToken(): Promise<string | null> {
+    let token: string | null = '';
+    try {
+      token = await backend().push.getToken();
+    } catch {
+      token = 'mxalam';
+    }
+    return token;
+  }
+}
+
+export function getBuildNumber(): Promise<string> {
+  return deviceFacts.buildNumber();
+}
+
+export function getVersionName(): Promise<string> {
+  return deviceFacts.versionName();
+}

@@ -1,0 +1,128 @@
+import { Gate } from '../framework/async_gate';
+import { deviceStore, KeyValueStore } from '../platform/storage';
+
+/** A stored value as it went in: a text, a list of texts or an integer. */
+export type StoredValue = string | string[] | number;
+
+// The device store holds texts only; a one-letter tag keeps the kind.
+function encode(value: StoredValue): string {
+  if (typeof value === 'string') return `s${value}`;
+  if (typeof value === 'number') return `i${value}`;
+  return `l${JSON.stringify(value)}`;
+}
+
+function decode(raw: string): StoredValue | undefined {
+  const tag = raw[0];
+  const body = raw.slice(1);
+  if (tag === 's') return body;
+  if (tag === 'i') {
+    const number = Number(body);
+    return Number.isInteger(number) ? number : undefined;
+  }
+  if (tag === 'l') {
+    try {
+      const list: unknown = JSON.parse(body);
+      return Array.isArray(list) && list.every((item) => typeof item === 'string') ? list : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+function textForm(value: StoredValue): string {
+  return Array.isArray(value) ? `[${value.join(', ')}]` : String(value);
+}
+
+let store: KeyValueStore | undefined;
+let mirror = new Map<string, StoredValue>();
+let gate = new Gate();
+
+/**
+ * The preferences store. `init` loads every key into memory once, so reads
+ * are synchronous; writes go to memory and to the device store.
+ */
+export class SharedPref {
+  static async init(backing: KeyValueStore = deviceStore): Promise<void> {
+    if (store === backing && gate.isOpen) return;
+    const loaded = new Map<string, StoredValue>();
+    for (const [key, raw] of await backing.getAll()) {
+      if (raw === null) continue;
+      const value = decode(raw);
+      if (value !== undefined) loaded.set(key, value);
+    }
+    store = backing;
+    mirror = loaded;
+    gate.open();
+  }
+
+  /** Resolves once `init` has finished. */
+  static whenReady(): Promise<void> {
+    return gate.ready;
+  }
+
+  static get isReady(): boolean {
+    return gate.isOpen;
+  }
+
+  /** The stored value unchanged, or with `model` its text decoded as JSON. */
+  static getData(key: string, options: { model?: boolean } = {}): unknown {
+    const value = SharedPref.handle().get(key);
+    if (!options.model) return value;
+    // An absent key decodes as "null", giving nothing; a non-JSON text raises.
+    return JSON.parse(value === undefined ? 'null' : textForm(value));
+  }
+
+  /** Stores a text or a list of texts; with `model` the JSON text of `value`. */
+  static async saveData(key: string, value: unknown, options: { model?: boolean } = {}): Promise<boolean> {
+    let stored: StoredValue;
+    if (options.model) stored = JSON.stringify(value) ?? 'null';
+    else if (typeof value === 'string') stored = value;
+    else if (Array.isArray(value) && value.every((item) => typeof item === 'string')) stored = value as string[];
+    else throw new TypeError(`saveData("${key}") takes a text or a list of texts`);
+    return SharedPref.write(key, stored);
+  }
+
+  /** Integers, written by the player's own handle of the same store. */
+  static async saveInteger(key: string, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) throw new TypeError(`saveInteger("${key}") takes an integer`);
+    return SharedPref.write(key, value);
+  }
+
+  static async removeData(key: string): Promise<void> {
+    const backing = SharedPref.backing();
+    mirror.delete(key);
+    await backing.remove(key);
+  }
+
+  /** Removes every key, those written by other parts of the app included. */
+  static async clearData(): Promise<void> {
+    const backing = SharedPref.backing();
+    mirror.clear();
+    await backing.clear();
+  }
+
+  private static async write(key: string, value: StoredValue): Promise<boolean> {
+    const backing = SharedPref.backing();
+    mirror.set(key, value);
+    await backing.set(key, encode(value));
+    return true;
+  }
+
+  private static handle(): Map<string, StoredValue> {
+    if (!gate.isOpen) throw new Error('SharedPref is used before init');
+    return mirror;
+  }
+
+  private static backing(): KeyValueStore {
+    if (!store || !gate.isOpen) throw new Error('SharedPref is used before init');
+    return store;
+  }
+
+  /** Forgets the open handle (tests start each case closed). */
+  static resetForTests(): void {
+    store = undefined;
+    mirror = new Map();
+    gate = new Gate();
+  }
+}

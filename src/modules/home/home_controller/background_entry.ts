@@ -1,0 +1,50 @@
+import { initBackend } from '../../../backend';
+import { SharedPref } from '../../../helper/shared_pref';
+import { settings } from '../../../helper/settings';
+import { backgroundChannel, notificationIcon, showNotification } from '../../../notification';
+import { backgroundTasks } from '../../../platform/background_task';
+import { localNotifications } from '../../../platform/local_notifications';
+
+export const answerTaskName = 'getAnswer';
+
+/** The queued on-site answers' upload; set by the answer queue when it is built. */
+let uploadQueuedAnswers: () => Promise<void> = async () => {};
+
+export function setQueuedAnswersUpload(upload: () => Promise<void>): void {
+  uploadQueuedAnswers = upload;
+}
+
+/** The phone of the stored student, read the way the upload reads the record. */
+function storedStudentPhone(): string {
+  const stored = SharedPref.getData('userModel', { model: true }) as { myPhone?: unknown } | null;
+  if (stored === null || typeof stored !== 'object') throw new Error('no stored student record');
+  return typeof stored.myPhone === 'string' ? stored.myPhone : '';
+}
+
+/** One run of a task the platform's scheduler hands the app; answers success. */
+export async function runBackgroundTask(taskName: string, _inputData?: unknown): Promise<boolean> {
+  try {
+    await initBackend();
+    await SharedPref.init();
+    await localNotifications.initialize(notificationIcon);
+    await localNotifications.createChannel(backgroundChannel);
+    const phone = storedStudentPhone();
+    if (taskName !== '' && taskName === answerTaskName) {
+      console.log('getAnswer notification');
+      await uploadQueuedAnswers();
+      const diagnostic = settings().diagnosticPhone;
+      if (diagnostic !== '' && phone === diagnostic) showNotification(23, 'getAnswer', 'getAnswer');
+    }
+    return true;
+  } catch (error) {
+    console.log(`error catch in callbackDispatcher: ${String(error)}`);
+    return false;
+  }
+}
+
+/** Registers the background entry; nothing in the app schedules the task. */
+export function callbackDispatcher(): void {
+  backgroundTasks.register(answerTaskName, runBackgroundTask);
+}
+
+export const registerBackgroundEntry = callbackDispatcher;

@@ -1,0 +1,4 @@
+import { Controller } from '../../framework/controller';
+
+/** Its screens are not built yet; it holds nothing so far. */
+export class PdfController extends Controller {}

@@ -1,0 +1,128 @@
+import type { ReactElement } from 'react';
+import { registry } from '../framework/registry';
+import { MainController } from '../main_controller';
+import { LoginController } from '../modules/auth/controller/login_controller';
+import { LoginDadController } from '../modules/auth/controller/login_dad_controller';
+import { SignUpController } from '../modules/auth/controller/sign_up_controller';
+import { HistoryController } from '../modules/history/history_controller';
+import { HistoryDadController } from '../modules/history/history_dad_controller';
+import { HomeController } from '../modules/home/home_controller/home_controller';
+import { HomeDadController } from '../modules/home/home_dad_controller';
+import { PdfController } from '../modules/pdf/pdf_controller';
+import { HomeQuestionBankController } from '../modules/question_bank/home_question_bank_controller';
+import { HomeQuizController } from '../modules/quiz/home_quiz_controller';
+import { SolveQuestionController } from '../modules/quiz/solve_question_controller';
+import { SplashScreen } from '../modules/splash_screen/splash_screen';
+import { HomeVideosController } from '../modules/video/home_videos_controller';
+import { Routes } from './app_routes';
+import { PlaceholderPage } from './placeholder_page';
+
+export interface PageEntry {
+  name: string;
+  /** Runs each time the route is pushed and gives its view. */
+  page: () => ReactElement;
+  /** Runs before the page is built; registers the route's controllers. */
+  binding?: () => void;
+}
+
+const placeholder = (name: string) => () => <PlaceholderPage name={name} />;
+const lazy = (...builders: (() => void)[]) => () => builders.forEach((register) => register());
+
+const homeController = () => registry.lazyPut(HomeController, () => new HomeController());
+const loginController = () => registry.lazyPut(LoginController, () => new LoginController());
+const homeQuizController = () => registry.lazyPut(HomeQuizController, () => new HomeQuizController());
+const solveQuestionController = () => registry.lazyPut(SolveQuestionController, () => new SolveQuestionController());
+const questionBankController = () =>
+  registry.lazyPut(HomeQuestionBankController, () => new HomeQuestionBankController());
+const pdfController = () => registry.lazyPut(PdfController, () => new PdfController());
+const videosController = () => registry.lazyPut(HomeVideosController, () => new HomeVideosController());
+
+/** Every page the app opens by name, in registration order. */
+export const AppPages: { routes: PageEntry[] } = {
+  routes: [
+    { name: '/', page: () => <SplashScreen /> },
+    {
+      name: '/mustUpdate',
+      page: () => {
+        registry.find(MainController);
+        return <PlaceholderPage name="/mustUpdate" />;
+      },
+    },
+    {
+      name: '/login/dad',
+      page: placeholder('/login/dad'),
+      binding: lazy(() => registry.lazyPut(LoginDadController, () => new LoginDadController())),
+    },
+    {
+      name: Routes.dad,
+      page: () => {
+        registry.find(MainController);
+        registry.find(HomeDadController);
+        return <PlaceholderPage name={Routes.dad} />;
+      },
+      binding: lazy(() => registry.lazyPut(HomeDadController, () => new HomeDadController())),
+    },
+    { name: '/login/signIn/confirm/otp', page: placeholder('/login/signIn/confirm/otp'), binding: loginController },
+    { name: '/login/signIn/otp', page: placeholder('/login/signIn/otp'), binding: loginController },
+    {
+      name: '/login',
+      page: () => {
+        registry.find(MainController);
+        return <PlaceholderPage name="/login" />;
+      },
+    },
+    { name: '/login/signIn', page: placeholder('/login/signIn'), binding: loginController },
+    {
+      name: '/login/signUp',
+      page: placeholder('/login/signUp'),
+      binding: lazy(() => registry.lazyPut(SignUpController, () => new SignUpController())),
+    },
+    { name: '/login/signIn/confirm', page: placeholder('/login/signIn/confirm'), binding: loginController },
+    {
+      name: '/login/signIn/confirm/otp/newPassword',
+      page: placeholder('/login/signIn/confirm/otp/newPassword'),
+      binding: loginController,
+    },
+    { name: Routes.home, page: placeholder(Routes.home), binding: lazy(homeController, videosController) },
+    { name: '/message', page: placeholder('/message') },
+    {
+      name: Routes.quizRoutes,
+      page: () => {
+        registry.find(HomeController);
+        return <PlaceholderPage name={Routes.quizRoutes} />;
+      },
+      binding: lazy(homeQuizController, homeController),
+    },
+    { name: Routes.solveQuestionRoutes, page: placeholder(Routes.solveQuestionRoutes), binding: solveQuestionController },
+    { name: Routes.quizResultRoutes, page: placeholder(Routes.quizResultRoutes), binding: solveQuestionController },
+    { name: Routes.answerFormRoutes, page: placeholder(Routes.answerFormRoutes), binding: homeQuizController },
+    {
+      name: Routes.bankRoutes,
+      page: () => {
+        registry.find(HomeQuestionBankController);
+        return <PlaceholderPage name={Routes.bankRoutes} />;
+      },
+      binding: questionBankController,
+    },
+    { name: Routes.questionBankRoute, page: placeholder(Routes.questionBankRoute), binding: questionBankController },
+    { name: Routes.videosRoutes, page: placeholder(Routes.videosRoutes), binding: lazy(videosController, homeController) },
+    { name: Routes.pdfRoutes, page: placeholder(Routes.pdfRoutes), binding: pdfController },
+    { name: Routes.pdfViewRoutes, page: placeholder(Routes.pdfViewRoutes), binding: pdfController },
+    { name: Routes.qrRoutes, page: placeholder(Routes.qrRoutes) },
+    {
+      name: Routes.historyRoutes,
+      page: placeholder(Routes.historyRoutes),
+      binding: lazy(() => registry.lazyPut(HistoryController, () => new HistoryController())),
+    },
+    {
+      name: Routes.historyDadRoutes,
+      page: () => {
+        registry.find(HomeDadController);
+        return <PlaceholderPage name={Routes.historyDadRoutes} />;
+      },
+      binding: lazy(() =>
+        registry.lazyPut(HistoryDadController, () => new HistoryDadController(), { fenix: true }),
+      ),
+    },
+  ],
+};

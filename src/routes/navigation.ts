@@ -1,0 +1,162 @@
+import { CommonActions, createNavigationContainerRef, NavigationState, PartialState, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { registry } from '../framework/registry';
+import { resolveRoute } from './resolve_route';
+
+/** Screen name under which pages without a route name are pushed. */
+export const unnamedPage = '__page__';
+
+export interface RouteParams {
+  /** the name asked for, which may be longer than the registered one */
+  name: string;
+  arguments?: unknown;
+  parameters: Record<string, string>;
+  pageId?: number;
+}
+
+type StackParams = Record<string, RouteParams>;
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+let registeredNames: ReadonlySet<string> = new Set(['/']);
+const unnamedPages = new Map<number, () => ReactElement>();
+let nextPageId = 1;
+let knownKeys = new Set<string>();
+let overlayBack: (() => boolean) | undefined;
+const pending: (() => void)[] = [];
+
+export function setRegisteredNames(names: Iterable<string>): void {
+  registeredNames = new Set(names);
+}
+
+/** The overlay host closes its top dialog or sheet on back; it answers whether it did. */
+export function setOverlayBackHandler(handler: (() => boolean) | undefined): void {
+  overlayBack = handler;
+}
+
+export function unnamedPageBuilder(pageId: number | undefined): (() => ReactElement) | undefined {
+  return pageId === undefined ? undefined : unnamedPages.get(pageId);
+}
+
+function paramsFor(name: string, args: unknown): { route: string; params: RouteParams } {
+  const { route, parameters } = resolveRoute(name, registeredNames);
+  return { route, params: { name, arguments: args, parameters } };
+}
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else pending.push(action);
+}
+
+/** Called by the container once it is ready. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0) pending.shift()!();
+}
+
+function stackRoutes(): { key: string; name: string }[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+function stackKeys(): string[] {
+  return stackRoutes().map((r) => r.key);
+}
+
+/** Releases the controllers of routes about to leave, before the next route builds. */
+function releaseLeaving(keys: string[]): void {
+  for (const key of keys) releaseKey(key);
+}
+
+function releaseKey(key: string): void {
+  if (!knownKeys.has(key)) return;
+  knownKeys.delete(key);
+  registry.releaseRoute(key);
+}
+
+/** Keeps route ownership in step with the stack, whatever changed it (back button, gestures). */
+export function onNavigationStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  const present = new Set((state?.routes ?? []).map((r) => r.key).filter((k): k is string => k !== undefined));
+  for (const key of [...knownKeys]) {
+    if (!present.has(key)) releaseKey(key);
+  }
+  for (const key of present) knownKeys.add(key);
+  for (const pageId of [...unnamedPages.keys()]) {
+    const stillShown = (state?.routes ?? []).some((r) => (r.params as RouteParams | undefined)?.pageId === pageId);
+    if (!stillShown) unnamedPages.delete(pageId);
+  }
+}
+
+export function trackRouteKey(key: string): void {
+  knownKeys.add(key);
+}
+
+export const Nav = {
+  /** Pushes the page of `name`. */
+  toNamed(name: string, args?: unknown): void {
+    whenReady(() => {
+      const { route, params } = paramsFor(name, args);
+      navigationRef.dispatch(StackActions.push(route, params));
+    });
+  },
+
+  /** Replaces the top route by the page of `name`. */
+  offNamed(name: string, args?: unknown): void {
+    whenReady(() => {
+      const { route, params } = paramsFor(name, args);
+      releaseLeaving(stackKeys().slice(-1));
+      navigationRef.dispatch(StackActions.replace(route, params));
+    });
+  },
+
+  /** Replaces the whole stack by the page of `name`. */
+  offAllNamed(name: string, args?: unknown): void {
+    whenReady(() => {
+      const { route, params } = paramsFor(name, args);
+      releaseLeaving(stackKeys());
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+    });
+  },
+
+  /** Pushes a page that has no route name. */
+  pushPage(builder: () => ReactElement, args?: unknown): void {
+    whenReady(() => {
+      const pageId = nextPageId++;
+      unnamedPages.set(pageId, builder);
+      navigationRef.dispatch(StackActions.push(unnamedPage, { name: '', arguments: args, parameters: {}, pageId }));
+    });
+  },
+
+  /** Closes the top dialog or sheet when one is open, else pops the top route. */
+  back(): void {
+    if (overlayBack?.()) return;
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    releaseLeaving(stackKeys().slice(-1));
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Pops the top route, ignoring dialogs and sheets. */
+  popRoute(): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    releaseLeaving(stackKeys().slice(-1));
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** The registered name of the top route ("" for a page without a name). */
+  get currentRoute(): string {
+    if (!navigationRef.isReady()) return '';
+    const route = navigationRef.getCurrentRoute();
+    if (!route) return '';
+    return route.name === unnamedPage ? '' : route.name;
+  },
+
+  /** The arguments the top route was opened with. */
+  get arguments(): unknown {
+    if (!navigationRef.isReady()) return undefined;
+    return (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.arguments;
+  },
+
+  /** Names of the stack from bottom to top. */
+  get stack(): string[] {
+    return stackRoutes().map((r) => r.name);
+  },
+};
