@@ -29,3 +29,17 @@ q -f lavfi -i "color=c=0xF2F5F5:s=800x600:d=1" -frames:v 1 \
   -vf "drawbox=x=300:y=80:w=200:h=440:color=0x0D6E6E:t=12,drawbox=x=385:y=230:w=30:h=180:color=0xE07A1F:t=fill,geq=r='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),224,r(X,Y))':g='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),122,g(X,Y))':b='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),31,b(X,Y))'" \
   "$out/update_screen2.png"
 ls -la "$out"
+
+# Blocked-account picture: a red ring with a bar, pulsing.
+q -f lavfi -i "color=c=white:s=240x240:d=1.6:r=10" -filter_complex \
+  "[0]geq=r='if(between(hypot(X-120,Y-120),70+3*sin(N/1.6),90+3*sin(N/1.6))+lt(abs(X-Y),12)*lt(hypot(X-120,Y-120),80),220,255)':g='if(between(hypot(X-120,Y-120),70+3*sin(N/1.6),90+3*sin(N/1.6))+lt(abs(X-Y),12)*lt(hypot(X-120,Y-120),80),50,255)':b='if(between(hypot(X-120,Y-120),70+3*sin(N/1.6),90+3*sin(N/1.6))+lt(abs(X-Y),12)*lt(hypot(X-120,Y-120),80),50,255)',split[a][b];[a]palettegen[p];[b][p]paletteuse" \
+  "$out/error.gif"
+
+# No-connection picture: three arcs lighting up one after another.
+q -f lavfi -i "color=c=white:s=240x240:d=1.5:r=6" -filter_complex \
+  "[0]geq=r='if(lt(hypot(X-120,Y-190),14)+(lt(Y,190)*lt(abs(atan2(X-120,190-Y)),0.8)*(between(hypot(X-120,Y-190),40,54)*gte(mod(N,3),0)+between(hypot(X-120,Y-190),75,89)*gte(mod(N,3),1)+between(hypot(X-120,Y-190),110,124)*gte(mod(N,3),2))),13,255)':g='if(lt(hypot(X-120,Y-190),14)+(lt(Y,190)*lt(abs(atan2(X-120,190-Y)),0.8)*(between(hypot(X-120,Y-190),40,54)*gte(mod(N,3),0)+between(hypot(X-120,Y-190),75,89)*gte(mod(N,3),1)+between(hypot(X-120,Y-190),110,124)*gte(mod(N,3),2))),110,255)':b='if(lt(hypot(X-120,Y-190),14)+(lt(Y,190)*lt(abs(atan2(X-120,190-Y)),0.8)*(between(hypot(X-120,Y-190),40,54)*gte(mod(N,3),0)+between(hypot(X-120,Y-190),75,89)*gte(mod(N,3),1)+between(hypot(X-120,Y-190),110,124)*gte(mod(N,3),2))),110,255)',split[a][b];[a]palettegen[p];[b][p]paletteuse" \
+  "$out/wifi.gif"
+
+# Update animation (vector): an arrow rising inside a turning ring.
+node scripts/make_update_animation.mjs > "$out/updatelogo.json"
+ls -la "$out"

@@ -1,0 +1,60 @@
+#!/usr/bin/env bash
+# Makes the demo course's media: a few seconds of low-resolution video as an
+# MP4 and as an HLS stream, a cover picture, a web-page lesson and a small PDF.
+# Usage: scripts/make_demo_media.sh [output directory, default assets/demo]
+set -euo pipefail
+
+out="${1:-$(dirname "$0")/../assets/demo}"
+mkdir -p "$out/hls"
+ffmpeg_quiet=(ffmpeg -hide_banner -loglevel error -y)
+
+"${ffmpeg_quiet[@]}" \
+  -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4" \
+  -f lavfi -i "sine=frequency=440:duration=4" \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -g 15 \
+  -c:a aac -b:a 32k -ac 1 -movflags +faststart -shortest "$out/lesson.mp4"
+
+"${ffmpeg_quiet[@]}" \
+  -f lavfi -i "smptebars=size=320x180:rate=15:duration=4" \
+  -f lavfi -i "sine=frequency=660:duration=4" \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -g 15 \
+  -c:a aac -b:a 32k -ac 1 -shortest \
+  -f hls -hls_time 2 -hls_playlist_type vod \
+  -hls_segment_filename "$out/hls/segment_%02d.ts" "$out/hls/index.m3u8"
+
+"${ffmpeg_quiet[@]}" -f lavfi -i "testsrc2=size=320x180:duration=1" -frames:v 1 -q:v 6 "$out/cover.jpg"
+
+cat > "$out/lesson_page.html" <<'HTML'
+<!doctype html>
+<html lang="ar" dir="rtl">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>درس تجريبي</title></head>
+<body style="margin:0;background:#000">
+<video src="lesson.mp4" controls playsinline style="width:100%;height:100vh"></video>
+</body>
+</html>
+HTML
+
+# A one-page PDF written by hand; the cross-reference offsets are counted here.
+python3 - "$out/notes.pdf" <<'PY'
+import sys
+text = b"BT /F1 18 Tf 40 120 Td (Demo notes: chapter one) Tj ET"
+objects = [
+    b"<< /Type /Catalog /Pages 2 0 R >>",
+    b"<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    b"<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>",
+    b"<< /Length %d >>\nstream\n%s\nendstream" % (len(text), text),
+    b"<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+]
+body = b"%PDF-1.4\n"
+offsets = []
+for number, content in enumerate(objects, start=1):
+    offsets.append(len(body))
+    body += b"%d 0 obj\n%s\nendobj\n" % (number, content)
+xref = len(body)
+body += b"xref\n0 %d\n0000000000 65535 f \n" % (len(objects) + 1)
+body += b"".join(b"%010d 00000 n \n" % offset for offset in offsets)
+body += b"trailer\n<< /Size %d /Root 1 0 R >>\nstartxref\n%d\n%%%%EOF\n" % (len(objects) + 1, xref)
+open(sys.argv[1], "wb").write(body)
+PY
+
+ls -l "$out" "$out/hls"
