@@ -33,6 +33,16 @@ const config: ExpoConfig = {
       'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
+  runtimeVersion: { policy: 'appVersion' },
+  // Patches are accepted only when signed by the key of this certificate; the
+  // key itself stays with whoever publishes them.
+  updates: {
+    enabled: Boolean(process.env.EXPO_UPDATES_URL),
+    url: process.env.EXPO_UPDATES_URL,
+    checkAutomatically: 'NEVER',
+    codeSigningCertificate: process.env.CODE_SIGNING_CERTIFICATE ?? './certs/code_signing_certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
     '@react-native-firebase/app',
@@ -42,6 +52,7 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/images/notification.png', color: '#333230', defaultChannel: 'high_importance_channel' }],
     ['./plugins/with_notification_drawable', { icon: './assets/images/notification.png' }],
     'expo-localization',
+    'expo-updates',
     'expo-video',
     'expo-font',
     'expo-background-task',

@@ -26,3 +26,17 @@ jest.mock('expo-font', () => ({
 }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('sp-react-native-in-app-updates', () => ({
+  __esModule: true,
+  default: class {
+    checkNeedsUpdate() {
+      return Promise.resolve({ shouldUpdate: false, other: { updateAvailability: 1 } });
+    }
+    startUpdate() {
+      return Promise.resolve();
+    }
+  },
+  AndroidAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
+  AndroidUpdateType: { FLEXIBLE: 0, IMMEDIATE: 1 },
+}));
