@@ -28,7 +28,7 @@ q -f lavfi -i "color=c=black@0.0:s=96x96:d=1,format=rgba" -frames:v 1 \
 q -f lavfi -i "color=c=0xF2F5F5:s=800x600:d=1" -frames:v 1 \
   -vf "drawbox=x=300:y=80:w=200:h=440:color=0x0D6E6E:t=12,drawbox=x=385:y=230:w=30:h=180:color=0xE07A1F:t=fill,geq=r='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),224,r(X,Y))':g='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),122,g(X,Y))':b='if(lt(abs(X-400),(Y-150)*0.9)*between(Y,150,240),31,b(X,Y))'" \
   "$out/update_screen2.png"
-ls -la "$out"
+
 
 # Blocked-account picture: a red ring with a bar, pulsing.
 q -f lavfi -i "color=c=white:s=240x240:d=1.6:r=10" -filter_complex \
@@ -42,4 +42,24 @@ q -f lavfi -i "color=c=white:s=240x240:d=1.5:r=6" -filter_complex \
 
 # Update animation (vector): an arrow rising inside a turning ring.
 node scripts/make_update_animation.mjs > "$out/updatelogo.json"
-ls -la "$out"
+
+
+# Home tiles: a coloured disc with a simple white mark each.
+tile() { # name colour mark-expression
+  q -f lavfi -i "color=c=white@0.0:s=256x256:d=1,format=rgba" -frames:v 1 \
+    -vf "geq=r='if($3,255,$4)':g='if($3,255,$5)':b='if($3,255,$6)':a='if(lt(hypot(X-128,Y-128),120),255,0)'" "$out/$1.png"
+}
+tile bank    c "between(X,70,186)*between(Y,60,196)*(lt(abs(mod(Y-60,34)-17),5)+lt(abs(X-78),6))" 13 110 110
+tile quiz    c "between(X,80,176)*between(Y,56,200)*(lt(abs(X-80),6)+lt(abs(X-176),6)+lt(abs(Y-56),6)+lt(abs(Y-200),6)+between(Y,100,108)*between(X,100,156)+between(Y,140,148)*between(X,100,156))" 224 122 31
+tile pdf     c "between(X,84,172)*between(Y,56,200)*not(between(X,96,160)*between(Y,68,188))+between(X,104,152)*between(Y,110,118)+between(X,104,152)*between(Y,140,148)" 200 50 50
+tile history c "between(hypot(X-128,Y-128),62,74)+lt(abs(X-128),6)*between(Y,80,128)+lt(abs(Y-128),6)*between(X,128,168)" 70 90 170
+tile video   c "lt(X,100)*0+between(X,96,176)*lt(abs(Y-128),(176-X)*0.6)" 13 110 110
+tile parcode c "between(Y,70,186)*between(X,60,196)*lt(mod(X*X,37),14)" 51 50 48
+
+# Account pages: a soft background and the course logo.
+q -f lavfi -i "color=c=0x0D6E6E:s=720x1280:d=1" -frames:v 1 \
+  -vf "geq=r='13+40*Y/1280':g='110-30*Y/1280':b='110-10*Y/1280'" -q:v 4 "$out/BG.jpg"
+q -f lavfi -i "color=c=white@0.0:s=400x400:d=1,format=rgba" -frames:v 1 \
+  -vf "geq=r=255:g=255:b=255:a='if(between(hypot(X-200,Y-200),160,185)+between(Y,140,260)*between(X,115,285)*gt(abs(X-200),5),255,0)'" \
+  "$out/logo.png"
+ls "$out"
