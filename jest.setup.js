@@ -40,3 +40,8 @@ jest.mock('sp-react-native-in-app-updates', () => ({
   AndroidAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
   AndroidUpdateType: { FLEXIBLE: 0, IMMEDIATE: 1 },
 }));
+
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});

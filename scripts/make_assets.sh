@@ -63,3 +63,10 @@ q -f lavfi -i "color=c=white@0.0:s=400x400:d=1,format=rgba" -frames:v 1 \
   -vf "geq=r=255:g=255:b=255:a='if(between(hypot(X-200,Y-200),160,185)+between(Y,140,260)*between(X,115,285)*gt(abs(X-200),5),255,0)'" \
   "$out/logo.png"
 ls "$out"
+
+# Page background of the app bar screens, and the picture for a missing image.
+q -f lavfi -i "color=c=0xF2F5F5:s=720x1280:d=1" -frames:v 1 \
+  -vf "geq=r='242-20*exp(-pow((Y-200)/260,2))':g='245-8*exp(-pow((Y-200)/260,2))':b='245-8*exp(-pow((Y-200)/260,2))'" -q:v 4 "$out/backgroundHome.jpg"
+q -f lavfi -i "color=c=0xE6E9E9:s=400x300:d=1" -frames:v 1 \
+  -vf "drawbox=x=120:y=80:w=160:h=120:color=0xA0A8A8:t=8,geq=r='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),160,r(X,Y))':g='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),168,g(X,Y))':b='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),168,b(X,Y))'" \
+  "$out/img_not_available.png"

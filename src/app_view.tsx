@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayHost } from './framework/overlays';
 import { registry } from './framework/registry';
 import { LocaleController } from './helper/localize/locale_controller';
 import { SharedPref } from './helper/shared_pref';
@@ -17,6 +18,7 @@ import {
   flushPendingNavigation,
   navigationRef,
   onNavigationStateChange,
+  connectOverlayBack,
   setRegisteredNames,
   unnamedPage,
 } from './routes/navigation';
@@ -38,7 +40,7 @@ export async function applyStoredLanguage(locale: LocaleController): Promise<voi
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 /** The app view: starts in Arabic, right to left, on the splash. */
-export const MyApp = observer(function MyApp({ overlay }: { overlay?: React.ReactNode }) {
+export const MyApp = observer(function MyApp() {
   const [locale] = useState(() => {
     const controller = registry.put(new LocaleController());
     controller.changeLang('ar');
@@ -79,7 +81,7 @@ export const MyApp = observer(function MyApp({ overlay }: { overlay?: React.Reac
             <Stack.Screen name={unnamedPage} component={UnnamedPageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-        {overlay}
+        <OverlayHost onMounted={connectOverlayBack} />
       </View>
     </SafeAreaProvider>
   );

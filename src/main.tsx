@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
+import { registerBundledAssets } from './app_assets';
 import { MyApp } from './app_view';
 import { backend, initBackend } from './backend';
 import { registry } from './framework/registry';
@@ -33,6 +34,7 @@ export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
   registerBackgroundEntry();
   installTestHooks();
+  registerBundledAssets();
   try {
     await initBackend();
   } catch (error) {

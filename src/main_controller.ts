@@ -11,6 +11,7 @@ import { SharedPref } from './helper/shared_pref';
 import { parseWholeNumber } from './helper/version_check';
 import { MainPackageStudent } from './main_package_student/main_package_student';
 import { codePush as defaultCodePush, type CodePush } from './platform/code_push';
+import { openExternalLink } from './platform/links';
 import { storeUpdates as defaultStoreUpdates, type StoreUpdateInfo, type StoreUpdates } from './platform/store_update';
 import { Nav } from './routes/navigation';
 import { showLoading } from './widget/custom_loading';
@@ -145,6 +146,11 @@ export class MainController extends Controller {
       loading.close();
     }
     await this.codePush.restartApp();
+  }
+
+  /** Opens the store page of the app (forced-update screen, the parent's rate button). */
+  async openStoreLink(): Promise<void> {
+    await openExternalLink(this.remoteConfigModel.googlePlayLink);
   }
 
   private setRemoteConfig(model: RemoteConfigModel): void {

@@ -13,6 +13,7 @@ import { HomeQuestionBankController } from '../modules/question_bank/home_questi
 import { HomeQuizController } from '../modules/quiz/home_quiz_controller';
 import { SolveQuestionController } from '../modules/quiz/solve_question_controller';
 import { SplashScreen } from '../modules/splash_screen/splash_screen';
+import { UpdateScreen } from '../modules/update_screen/update_screen';
 import { HomeVideosController } from '../modules/video/home_videos_controller';
 import { Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
@@ -43,10 +44,7 @@ export const AppPages: { routes: PageEntry[] } = {
     { name: '/', page: () => <SplashScreen /> },
     {
       name: '/mustUpdate',
-      page: () => {
-        registry.find(MainController);
-        return <PlaceholderPage name="/mustUpdate" />;
-      },
+      page: () => <UpdateScreen mainController={registry.find(MainController)} />,
     },
     {
       name: '/login/dad',

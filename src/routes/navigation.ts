@@ -34,6 +34,12 @@ export function setOverlayBackHandler(handler: (() => boolean) | undefined): voi
   overlayBack = handler;
 }
 
+/** Hands the overlay host's back handler to navigation; answers how to undo it. */
+export function connectOverlayBack(handleBack: () => boolean): () => void {
+  setOverlayBackHandler(handleBack);
+  return () => setOverlayBackHandler(undefined);
+}
+
 export function unnamedPageBuilder(pageId: number | undefined): (() => ReactElement) | undefined {
   return pageId === undefined ? undefined : unnamedPages.get(pageId);
 }

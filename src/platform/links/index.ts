@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 
 const hasScheme = /^[a-z][a-z0-9+.-]*:\S+$/i;
+// Links come from remote settings and documents: never let one run script in the app.
+const refused = /^(javascript|data|vbscript|file):/i;
 
 /**
  * Hands an address to whichever app handles it (store, browser, dialler).
@@ -8,7 +10,7 @@ const hasScheme = /^[a-z][a-z0-9+.-]*:\S+$/i;
  */
 export async function openExternalLink(text: string): Promise<boolean> {
   const address = text.trim();
-  if (!hasScheme.test(address)) {
+  if (!hasScheme.test(address) || refused.test(address)) {
     console.log(`not an address: "${text}"`);
     return false;
   }

@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { artifactsDir, AppSession, openApp, waitForRoute } from './support/app_page';
+
+jest.setTimeout(60_000);
+
+type Hooks = {
+  back(): void;
+  showBlockSheet(message: string): void;
+  showWifiSheet(): void;
+  snackBar(kind: string, text: string): void;
+};
+
+function hooks(page: Page, call: (app: Hooks) => void): Promise<void> {
+  return page.evaluate(`(${call.toString()})(window.__app)`) as Promise<void>;
+}
+
+/** Waits until the element with the test id is the topmost thing at its own centre (it slides in). */
+async function isOnTop(page: Page, testId: string): Promise<boolean> {
+  const handle = await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  }, testId, { timeout: 3000 });
+  return (await handle.jsonValue()) === true;
+}
+
+describe('sheets and snack bars in the browser', () => {
+  let app: AppSession;
+
+  beforeEach(async () => {
+    app = await openApp();
+    await app.page.goto(app.url);
+    await waitForRoute(app.page, '/login');
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('draws a snack bar above an open sheet, and keeps an Arabic sheet right to left', async () => {
+    const { page } = app;
+    await hooks(page, (a) => a.showWifiSheet());
+    await page.getByTestId('wifi-sheet').waitFor();
+    await hooks(page, (a) => a.snackBar('error', 'تعذر الاتصال بالخادم'));
+    await page.getByTestId('snack-bar-error').waitFor();
+    expect(await isOnTop(page, 'snack-bar-error')).toBe(true);
+    expect(await page.getByText('يرجى الاتصال بالانترنت واعادة المحاوله').isVisible()).toBe(true);
+    mkdirSync(artifactsDir, { recursive: true });
+    await page.screenshot({ path: join(artifactsDir, 'sheet-with-snack-bar.png') });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the blocked-account sheet open against back and taps outside', async () => {
+    const { page } = app;
+    await hooks(page, (a) => a.showBlockSheet('تم حظرك من قَبَلِ  : المشرف'));
+    await page.getByTestId('block-sheet').waitFor();
+    await hooks(page, (a) => a.back());
+    await page.mouse.click(200, 40);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('block-sheet').isVisible()).toBe(true);
+    expect(await page.getByText('تم حظرك من قَبَلِ  : المشرف').isVisible()).toBe(true);
+    await page.screenshot({ path: join(artifactsDir, 'blocked-sheet.png') });
+    await page.getByTestId('block-sheet-button').click();
+    const exitRequests = await page.evaluate(() => (window as unknown as { __appExitRequests?: number }).__appExitRequests ?? 0);
+    expect(exitRequests).toBe(1);
+  });
+});

@@ -1,0 +1,2 @@
+/** The element type of the start-up subject list, which always stays empty. */
+export class MaterialModel {}

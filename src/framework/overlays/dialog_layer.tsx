@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { OverlayContext } from './overlay_context';
+import type { OverlayEntry } from './overlay_store';
+
+/** A dialog is centred; a popup places its own content. */
+export function DialogLayer({ entry }: { entry: OverlayEntry }) {
+  const { handle, dismissible, barrierColor } = entry;
+  const centred = handle.kind === 'dialog';
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        testID="overlay-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={() => dismissible && handle.close()}
+      />
+      <View style={centred ? styles.centred : StyleSheet.absoluteFill} pointerEvents="box-none">
+        <OverlayContext.Provider value={handle}>{entry.render(handle)}</OverlayContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

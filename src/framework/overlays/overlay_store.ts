@@ -1,0 +1,147 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'dialog' | 'sheet' | 'popup';
+
+/** What a caller keeps to close exactly the overlay it opened, and nothing beneath it. */
+export interface OverlayHandle {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly isOpen: boolean;
+  /** Closes this overlay if it is still open; a no-op otherwise. */
+  close(): void;
+  /** Settles when the overlay has closed, whoever closed it. */
+  readonly closed: Promise<void>;
+}
+
+export type OverlayRender = (handle: OverlayHandle) => ReactNode;
+
+export interface OverlayEntry {
+  readonly handle: OverlayHandle;
+  readonly render: OverlayRender;
+  /** Barrier tap and back button close it. */
+  readonly dismissible: boolean;
+  /** A downward drag closes it (sheets only). */
+  readonly enableDrag: boolean;
+  readonly barrierColor: string;
+}
+
+export interface DialogOptions {
+  dismissible?: boolean;
+  barrierColor?: string;
+}
+
+export interface BottomSheetOptions {
+  dismissible?: boolean;
+  enableDrag?: boolean;
+  barrierColor?: string;
+}
+
+const dimmed = 'rgba(0,0,0,0.54)';
+
+class OverlayStore {
+  entries: OverlayEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<OverlayStore, 'remove'>(this, {
+      entries: observableShallow,
+      open: action,
+      remove: action,
+      reset: action,
+    });
+  }
+
+  open(kind: OverlayKind, render: OverlayRender, options: Omit<OverlayEntry, 'handle' | 'render'>): OverlayHandle {
+    const id = this.nextId++;
+    let settle!: () => void;
+    const closed = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const store = this;
+    const handle: OverlayHandle = {
+      id,
+      kind,
+      closed,
+      get isOpen() {
+        return store.entries.some((e) => e.handle.id === id);
+      },
+      close() {
+        if (store.remove(id)) settle();
+      },
+    };
+    this.entries.push({ handle, render, ...options });
+    return handle;
+  }
+
+  private remove(id: number): boolean {
+    const index = this.entries.findIndex((e) => e.handle.id === id);
+    if (index < 0) return false;
+    this.entries.splice(index, 1);
+    return true;
+  }
+
+  get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  reset(): void {
+    for (const entry of [...this.entries]) entry.handle.close();
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+/** Opens a dialog over everything; by default a tap on the dimmed barrier or the back button closes it. */
+export function showDialog(render: OverlayRender, options: DialogOptions = {}): OverlayHandle {
+  return overlayStore.open('dialog', render, {
+    dismissible: options.dismissible ?? true,
+    enableDrag: false,
+    barrierColor: options.barrierColor ?? dimmed,
+  });
+}
+
+/** Opens a sheet from the bottom; by default barrier tap, downward drag and back close it. */
+export function showBottomSheet(render: OverlayRender, options: BottomSheetOptions = {}): OverlayHandle {
+  return overlayStore.open('sheet', render, {
+    dismissible: options.dismissible ?? true,
+    enableDrag: options.enableDrag ?? true,
+    barrierColor: options.barrierColor ?? dimmed,
+  });
+}
+
+/** A menu or similar that places itself; a tap anywhere else closes it. */
+export function showPopup(render: OverlayRender): OverlayHandle {
+  return overlayStore.open('popup', render, { dismissible: true, enableDrag: false, barrierColor: 'transparent' });
+}
+
+/** Closes from the top while the top overlay is a dialog; a sheet beneath stays open. */
+export function closeAllDialogs(): void {
+  while (overlayStore.top?.handle.kind === 'dialog') overlayStore.top.handle.close();
+}
+
+/** True while the top overlay is a dialog. */
+export function isDialogOpen(): boolean {
+  return overlayStore.top?.handle.kind === 'dialog';
+}
+
+export function hasOpenOverlay(): boolean {
+  return overlayStore.entries.length > 0;
+}
+
+/**
+ * Back (button or programmatic) while overlays are open: the top one closes
+ * when it allows it. A top overlay that refuses still takes the back, so the
+ * page beneath never moves. False when nothing is open.
+ */
+export function handleOverlayBack(): boolean {
+  const top = overlayStore.top;
+  if (!top) return false;
+  if (top.dismissible) top.handle.close();
+  return true;
+}
+
+/** Closes every overlay (sign-out, tests). */
+export function closeAllOverlays(): void {
+  overlayStore.reset();
+}

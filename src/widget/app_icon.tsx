@@ -1,0 +1,61 @@
+import { View, type ColorValue } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+// Material icon outlines on a 24-unit grid.
+const paths = {
+  arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  errorOutline:
+    'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  faceRing: 'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  smile: 'M12 16c-1.48 0-2.75-.81-3.45-2H6.88c.8 2.05 2.79 3.5 5.12 3.5s4.32-1.45 5.12-3.5h-1.67c-.7 1.19-1.97 2-3.45 2z',
+  flatMouth: 'M9 14h6v1.5H9z',
+  moreVert:
+    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  refresh:
+    'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
+  delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
+  wifiOff:
+    'M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.17.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z',
+  systemUpdate:
+    'M17 1.01L7 1c-1.1 0-1.99.9-1.99 2v18c0 1.1.89 2 1.99 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z',
+} as const;
+
+export type AppIconName = 'arrowBack' | 'errorOutline' | 'error' | 'smile' | 'neutral' | 'moreVert' | 'refresh' | 'delete' | 'wifiOff' | 'systemUpdate';
+
+export interface AppIconProps {
+  name: AppIconName;
+  size?: number;
+  color?: ColorValue;
+  opacity?: number;
+  /** mirror for right-to-left layouts (arrows) */
+  mirrored?: boolean;
+}
+
+function Eyes({ color }: { color: ColorValue }) {
+  return (
+    <>
+      <Circle cx={15.5} cy={9.5} r={1.5} fill={color} />
+      <Circle cx={8.5} cy={9.5} r={1.5} fill={color} />
+    </>
+  );
+}
+
+export function AppIcon({ name, size = 24, color = 'black', opacity = 1, mirrored = false }: AppIconProps) {
+  const face = name === 'smile' || name === 'neutral';
+  return (
+    <View style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" opacity={opacity}>
+      {face ? (
+        <>
+          <Path d={paths.faceRing} fill={color} />
+          <Eyes color={color} />
+          <Path d={name === 'smile' ? paths.smile : paths.flatMouth} fill={color} />
+        </>
+      ) : (
+        <Path d={paths[name]} fill={color} />
+      )}
+    </Svg>
+    </View>
+  );
+}
