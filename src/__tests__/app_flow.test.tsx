@@ -36,6 +36,11 @@ async function go(action: () => void) {
   });
 }
 
+const idleMainDependencies = {
+  remoteSettings: { setSettings: async () => {}, fetchAndActivate: async () => false, getAll: () => ({}) },
+  reviewFlag: { onValue: () => () => undefined } as never,
+};
+
 describe('the app view and its routes', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -43,7 +48,7 @@ describe('the app view and its routes', () => {
     SharedPref.resetForTests();
     // The start-up work of the main controller is not under test here.
     jest.spyOn(MainController.prototype, 'onInit').mockResolvedValue();
-    registry.put(new MainController(), { permanent: true });
+    registry.put(new MainController(idleMainDependencies), { permanent: true });
   });
   afterEach(() => {
     jest.useRealTimers();
