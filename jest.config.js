@@ -27,6 +27,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/backend/firebase/__tests__/**/*.test.ts'],
       transformIgnorePatterns,
+      globalSetup: '<rootDir>/src/backend/firebase/__tests__/emulator_setup.js',
+      globalTeardown: '<rootDir>/src/backend/firebase/__tests__/emulator_teardown.js',
     },
     {
       displayName: 'browser',

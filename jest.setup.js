@@ -45,3 +45,12 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+// The notification engine is native; tests see a recording stand-in.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+}));

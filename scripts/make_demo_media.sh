@@ -1,10 +1,10 @@
 #!/usr/bin/env bash
 # Makes the demo course's media: a few seconds of low-resolution video as an
 # MP4 and as an HLS stream, a cover picture, a web-page lesson and a small PDF.
-# Usage: scripts/make_demo_media.sh [output directory, default assets/demo]
+# Usage: scripts/make_demo_media.sh [output directory, default public/demo-media]
 set -euo pipefail
 
-out="${1:-$(dirname "$0")/../assets/demo}"
+out="${1:-$(dirname "$0")/../public/demo-media}"
 mkdir -p "$out/hls"
 ffmpeg_quiet=(ffmpeg -hide_banner -loglevel error -y)
 

@@ -1,9 +1,17 @@
 import { settings } from '../helper/settings';
+import type { DocumentStore } from './document_store';
 import { LocalPush } from './local/push';
+import type { PhoneAuth } from './phone_auth';
 import type { Push } from './push';
+import type { RemoteSettings } from './remote_settings';
+import type { TreeStore } from './tree_store';
 
 export interface Backend {
   push: Push;
+  documents: DocumentStore;
+  tree: TreeStore;
+  phoneAuth: PhoneAuth;
+  remoteSettings: RemoteSettings;
 }
 
 let current: Backend | undefined;
@@ -15,7 +23,16 @@ export async function initBackend(): Promise<Backend> {
   const push: Push = useFirebase
     ? new (require('./firebase/push') as typeof import('./firebase/push')).FirebasePush()
     : new LocalPush();
-  current = { push };
+  // Each adapter is required only when chosen, so a local run never
+  // evaluates the Firebase SDK. An export built with EXPO_PUBLIC_BACKEND=local
+  // folds the first branch away, and the bundle then carries no Firebase SDK.
+  if (process.env.EXPO_PUBLIC_BACKEND !== 'local' && useFirebase) {
+    const { openFirebaseBackend } = require('./firebase/open') as typeof import('./firebase/open');
+    current = { ...(await openFirebaseBackend(settings())), push };
+  } else {
+    const { openDemoBackend } = require('./local/demo_backend') as typeof import('./local/demo_backend');
+    current = { ...openDemoBackend(), push };
+  }
   return current;
 }
 

@@ -19,6 +19,8 @@ export interface Settings {
   firestoreEmulatorHost: string;
   databaseEmulatorHost: string;
   authEmulatorHost: string;
+  /** Where the embedded backend's demo course finds its media files. */
+  demoMediaUrl: string;
   wifiName: string;
   wifiPassword: string;
   teacherId: string;
@@ -56,6 +58,7 @@ function readSettings(): Settings {
     firestoreEmulatorHost: text(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
     databaseEmulatorHost: text(env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST, ''),
     authEmulatorHost: text(env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, ''),
+    demoMediaUrl: text(env.EXPO_PUBLIC_DEMO_MEDIA_URL, '/demo-media'),
     wifiName: text(env.EXPO_PUBLIC_WIFI_NAME, 'korvandel'),
     wifiPassword: text(env.EXPO_PUBLIC_WIFI_PASSWORD, '12345678'),
     teacherId: text(env.EXPO_PUBLIC_TEACHER_ID, 'korvandel'),

@@ -1,0 +1,80 @@
+// How the embedded backend's equality queries and realtime list streams
+// scale with the number of items. Prints one line per size.
+import { openLocalBackend } from '../src/backend/local/index';
+import type { TreeSnapshot } from '../src/backend/tree_store';
+
+const sizes = [100, 1000, 10000];
+const repeats = 30;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function documentQuery(size: number) {
+  const local = openLocalBackend({ area: null });
+  const students = local.documents.collection('student');
+  for (let i = 0; i < size; i += 1) {
+    await students.doc(`s${i}`).set({ myPhone: `010${String(i).padStart(8, '0')}`, year: String((i % 3) + 1), seenVideos: { v1: { entryCounter: i } } });
+  }
+  const phone = (i: number) => `010${String(i).padStart(8, '0')}`;
+  const first = await timed(() => students.where('myPhone', phone(size - 1)).get());
+  const runs: number[] = [];
+  for (let r = 0; r < repeats; r += 1) {
+    const k = Math.floor((r * size) / repeats);
+    await students.doc(`s${k}`).set({ myPhone: phone(k), touched: r }, { merge: true });
+    runs.push(await timed(() => students.where('myPhone', phone(k)).get()));
+  }
+  return { first, median: median(runs) };
+}
+
+async function listStream(size: number) {
+  const local = openLocalBackend({ area: null });
+  const children: Record<string, unknown> = {};
+  for (let i = 0; i < size; i += 1) children[`v${i}`] = { delete: i % 10 === 0, title: `lesson ${i}`, index_sort: i };
+  await local.tree.ref('video/1').set(children);
+  let resolveNext: ((snapshot: TreeSnapshot) => void) | undefined;
+  const next = () => new Promise<TreeSnapshot>((resolve) => (resolveNext = resolve));
+  const query = local.tree.ref('video/1').orderByChild('delete').equalTo(false);
+  let pending = next();
+  const start = performance.now();
+  const stop = query.onValue((snapshot) => resolveNext?.(snapshot));
+  await pending;
+  const first = performance.now() - start;
+  const runs: number[] = [];
+  for (let r = 0; r < repeats; r += 1) {
+    pending = next();
+    runs.push(
+      await timed(async () => {
+        // Children whose index is a multiple of 10 are deleted, outside the query's result.
+        const k = ((r * 7) % size) | 1;
+        await local.tree.ref(`video/1/v${k}/title`).set(`changed ${r}`);
+        await pending;
+      }),
+    );
+  }
+  stop();
+  return { first, median: median(runs) };
+}
+
+test('backend timings', async () => {
+  const lines = ['items   query first  query each  stream first  stream per change  (ms)'];
+  let base: { query: number; stream: number } | undefined;
+  for (const size of sizes) {
+    const query = await documentQuery(size);
+    const stream = await listStream(size);
+    base ??= { query: query.median, stream: stream.median };
+    lines.push(
+      `${String(size).padStart(5)}  ${query.first.toFixed(3).padStart(11)}  ${query.median.toFixed(3).padStart(10)}  ${stream.first
+        .toFixed(3)
+        .padStart(12)}  ${stream.median.toFixed(3).padStart(17)}   x${(query.median / base.query).toFixed(1)} / x${(stream.median / base.stream).toFixed(1)} of the 100-item run`,
+    );
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+});

@@ -1,0 +1,7 @@
+// The timing runs: plain Node, the project's Babel set-up, no app preset.
+module.exports = {
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testTimeout: 120000,
+};

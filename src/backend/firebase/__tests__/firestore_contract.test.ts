@@ -1,0 +1,55 @@
+import { documentContract } from '../../__tests__/document_contract';
+import { FirestoreDocumentStore } from '../firestore_documents';
+import { firebaseApp, firestoreOf } from '../open';
+import { overrideSettings, settings } from '../../../helper/settings';
+
+const host = process.env.CONTRACT_FIRESTORE_EMULATOR;
+const projectId = 'demo-contract';
+
+function config() {
+  overrideSettings({
+    firebase: {
+      apiKey: 'fake-api-key',
+      appId: '1:1:web:1',
+      messagingSenderId: '1',
+      projectId,
+      databaseURL: `https://${projectId}.firebaseio.com`,
+      storageBucket: `${projectId}.appspot.com`,
+    },
+    firestoreEmulatorHost: host ?? '',
+  });
+  return settings();
+}
+
+async function resetEmulator(): Promise<void> {
+  const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+  if (!response.ok) throw new Error(`emulator reset failed: ${response.status}`);
+}
+
+const clients = new Map<string, FirestoreDocumentStore>();
+
+async function client(name: string): Promise<FirestoreDocumentStore> {
+  let store = clients.get(name);
+  if (!store) {
+    const app = await firebaseApp(config(), name);
+    store = new FirestoreDocumentStore(firestoreOf(app, config()));
+    clients.set(name, store);
+  }
+  return store;
+}
+
+if (!host) {
+  console.log(`Firestore contract skipped: ${process.env.CONTRACT_FIRESTORE_SKIP ?? 'no emulator configured'}`);
+}
+
+(host ? describe : describe.skip)('Firestore document store on the emulator', () => {
+  jest.setTimeout(30_000);
+  documentContract({
+    open: async () => {
+      await resetEmulator();
+      return client('contract-first');
+    },
+    openSecondClient: () => client('contract-second'),
+    streamsUnavailable: 'the JavaScript fallback of the Firestore SDK is its lite build, which has no listeners',
+  });
+});

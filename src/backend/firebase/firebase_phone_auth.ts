@@ -1,0 +1,34 @@
+// Phone verification through Firebase Authentication.
+import { getAuth, PhoneAuthProvider, signInWithCredential, verifyPhoneNumber } from '@react-native-firebase/auth';
+import { toBackendError } from '../errors';
+import type { PhoneAuth, PhoneVerificationHandlers } from '../phone_auth';
+
+type Auth = ReturnType<typeof getAuth>;
+
+export class FirebasePhoneAuth implements PhoneAuth {
+  constructor(private readonly auth: Auth) {}
+
+  async sendCode(phoneNumber: string, timeoutSeconds: number, handlers: PhoneVerificationHandlers): Promise<void> {
+    try {
+      // Automatic completion on the device is not used: only the sent code counts.
+      verifyPhoneNumber(this.auth, phoneNumber, timeoutSeconds).on(
+        'state_changed',
+        (state) => {
+          if (state.state === 'sent') handlers.onCodeSent(state.verificationId);
+          else if (state.state === 'error' && state.error) handlers.onFailed(toBackendError(state.error));
+        },
+        (error) => handlers.onFailed(toBackendError(error)),
+      );
+    } catch (error) {
+      handlers.onFailed(toBackendError(error));
+    }
+  }
+
+  async confirmCode(verificationId: string, code: string): Promise<void> {
+    try {
+      await signInWithCredential(this.auth, PhoneAuthProvider.credential(verificationId, code));
+    } catch (error) {
+      throw toBackendError(error);
+    }
+  }
+}

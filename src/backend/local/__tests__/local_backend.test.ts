@@ -1,0 +1,152 @@
+import { demoSeed, demoStudents } from '../../../../demo';
+import { Timestamp } from '../../../custom_models/timestamp';
+import { isBackendError } from '../../errors';
+import { openLocalBackend } from '../index';
+import { LocalPhoneAuth } from '../local_phone_auth';
+import { LocalRemoteSettings } from '../local_remote_settings';
+import type { LocalStorageArea } from '../storage_area';
+import { makeTestHooks } from '../test_hooks';
+
+function memoryArea(): LocalStorageArea & { text: string | null; external?: (text: string | null) => void } {
+  const area = {
+    text: null as string | null,
+    external: undefined as ((text: string | null) => void) | undefined,
+    load: () => area.text,
+    save: (text: string) => void (area.text = text),
+    onExternalChange: (listener: (text: string | null) => void) => {
+      area.external = listener;
+      return () => undefined;
+    },
+    onLeave: () => undefined,
+  };
+  return area;
+}
+
+describe('persistence', () => {
+  test('a new store starts from the seed; a reopened one keeps its data, timestamps included', async () => {
+    const area = memoryArea();
+    const first = openLocalBackend({ area, seed: { tree: { apple_review: false } } });
+    await first.documents.doc('student/a').set({ at: new Timestamp(5, 6), list: [1] });
+    await first.tree.ref('apple_review').set(true);
+    first.database.flush();
+    const second = openLocalBackend({ area, seed: { tree: { apple_review: 'never used' } } });
+    expect((await second.tree.ref('apple_review').get()).val()).toBe(true);
+    const at = (await second.documents.doc('student/a').get()).data()?.at as Timestamp;
+    expect(at.isEqual(new Timestamp(5, 6))).toBe(true);
+  });
+
+  test('a change saved by another window reaches the open streams', async () => {
+    const area = memoryArea();
+    const local = openLocalBackend({ area });
+    const other = openLocalBackend({ area: memoryArea() });
+    await other.tree.ref('apple_review').set(true);
+    other.database.flush();
+    const seen: unknown[] = [];
+    local.tree.ref('apple_review').onValue((snapshot) => seen.push(snapshot.val()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    area.external?.(JSON.stringify(other.database.dump()));
+    expect(seen).toEqual([null, true]);
+  });
+
+  test('unreadable stored text starts the store empty instead of failing', () => {
+    const area = memoryArea();
+    area.text = '{not json';
+    const local = openLocalBackend({ area, seed: { tree: { a: 1 } } });
+    expect(local.database.dump().tree).toEqual({ a: 1 });
+  });
+});
+
+describe('phone codes', () => {
+  const handlers = () => {
+    const sent: string[] = [];
+    const failed: unknown[] = [];
+    return { sent, failed, onCodeSent: (id: string) => sent.push(id), onFailed: (error: Error) => failed.push(error) };
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('the code printed for the number signs in once; a wrong one fails with invalid-argument', async () => {
+    const auth = new LocalPhoneAuth(() => '123456');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const h = handlers();
+    await auth.sendCode('+201012345678', 120, h);
+    await settle();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('+201012345678: 123456'));
+    log.mockRestore();
+    const id = h.sent[0] as string;
+    const wrong = await auth.confirmCode(id, '000000').catch((error) => error);
+    expect(isBackendError(wrong) && wrong.kind).toBe('invalid-argument');
+    await auth.confirmCode(id, '123456');
+    expect(auth.signedInPhone).toBe('+201012345678');
+    const again = await auth.confirmCode(id, '123456').catch((error) => error);
+    expect(isBackendError(again) && again.kind).toBe('invalid-argument');
+  });
+
+  test('an expired code fails with timeout; a malformed number reports failure', async () => {
+    let now = 0;
+    const auth = new LocalPhoneAuth(() => '111111', () => now);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const h = handlers();
+    await auth.sendCode('+201012345678', 120, h);
+    await auth.sendCode('01012345678', 120, h);
+    await settle();
+    now = 121_000;
+    const late = await auth.confirmCode(h.sent[0] as string, '111111').catch((error) => error);
+    expect(isBackendError(late) && late.kind).toBe('timeout');
+    expect(h.failed).toHaveLength(1);
+  });
+});
+
+test('remote settings give the file values after the first fetch, and new values on a later one', async () => {
+  const remote = new LocalRemoteSettings({ version_app_android: '3', enable_last_seen_student: 'true' });
+  expect(remote.getAll()).toEqual({});
+  expect(await remote.fetchAndActivate()).toBe(true);
+  expect(remote.getAll().version_app_android?.asString()).toBe('3');
+  expect(remote.getAll().enable_last_seen_student?.asBoolean()).toBe(true);
+  expect(await remote.fetchAndActivate()).toBe(false);
+  remote.replace({ version_app_android: '4' });
+  expect(await remote.fetchAndActivate()).toBe(true);
+  expect(remote.getAll().version_app_android?.asNumber()).toBe(4);
+});
+
+describe('test hooks', () => {
+  const seed = () => demoSeed('/media');
+
+  test('reset loads the demo course; seed writes over it; reads give JSON', async () => {
+    const local = openLocalBackend({ area: null });
+    const hooks = makeTestHooks(local, seed);
+    hooks.reset();
+    expect(await hooks.readDocument(`student/${demoStudents.first.uuid}`)).toMatchObject({ myPhone: '01012345678' });
+    await hooks.seed({ documents: { 'student/x': { at: { $timestamp: [1, 2] } } }, tree: { 'chapter/1/ch1/title': 'new' } });
+    expect(await hooks.readDocument('student/x')).toEqual({ at: { $timestamp: [1, 2] } });
+    expect(await hooks.readTree('chapter/1/ch1/title')).toBe('new');
+    expect(await hooks.readTree('chapter/1/ch2/index_sort')).toBe(2);
+  });
+
+  test('a malformed seed writes nothing', async () => {
+    const local = openLocalBackend({ area: null });
+    const hooks = makeTestHooks(local, seed);
+    const before = JSON.stringify(hooks.dump());
+    const error = await hooks.seed({ documents: { 'student/ok': { a: 1 } }, tree: { 'bad.key': 1 } }).catch((e) => e);
+    expect(isBackendError(error) && error.kind).toBe('invalid-argument');
+    expect(JSON.stringify(hooks.dump())).toBe(before);
+  });
+});
+
+describe('demo course', () => {
+  test('both years hold visible content for the students, each video kind among the lessons', async () => {
+    const local = openLocalBackend({ area: null, seed: demoSeed('/media') });
+    const chapters = await local.tree.ref('chapter/1').orderByChild('delete').equalTo(false).get();
+    expect(chapters.children().map((child) => child.key)).toEqual(['ch1', 'ch2', 'ch3', 'ch4']);
+    const videos = (await local.tree.ref('video/1').get()).val() as Record<string, Record<string, unknown>>;
+    const kinds = Object.values(videos).map((v) => ['hls_video', 'mp4_video', 'webm_video', 'youtube_url'].find((key) => v[key] !== '') ?? (v.video_stream ? 'video_stream' : 'none'));
+    expect(new Set(kinds)).toEqual(new Set(['mp4_video', 'hls_video', 'video_stream', 'webm_video', 'youtube_url', 'none']));
+    for (const path of ['pdf/1', 'quiz/1', 'question_bank/1', 'message/1', 'lecture/1', 'chapter/2', 'video/2', 'quiz/2', 'center']) {
+      expect((await local.tree.ref(path).get()).size).toBeGreaterThan(0);
+    }
+    const essay = (await local.tree.ref('quiz/1/qz1/question').get()).val() as Record<string, unknown>[];
+    expect(essay.some((q) => q.essayQuestion === true)).toBe(true);
+    const byPhone = await local.documents.collection('student').where('myPhone', demoStudents.first.phone).get();
+    expect(byPhone.docs[0]?.data()).toMatchObject({ password: demoStudents.first.password, dadPhone: demoStudents.first.parentPhone, year: '1', center: 'c1' });
+    expect(Object.keys(byPhone.docs[0]?.data() ?? {})).toHaveLength(63);
+  });
+});

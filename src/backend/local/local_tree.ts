@@ -1,0 +1,213 @@
+// The tree store of the embedded backend.
+import type { Unsubscribe } from '../document_store';
+import { BackendError, toBackendError } from '../errors';
+import { treeSegments } from '../paths';
+import type { OrderedTreeQuery, TreeKey, TreeQuery, TreeRef, TreeSnapshot, TreeStore } from '../tree_store';
+import { checkTreeValue, type TreeMap, type TreeNode } from '../values';
+import { pushKey } from '../push_key';
+import type { TreeData } from './tree_data';
+import { QueryRows, type QueryOrder, type Row } from './query_rows';
+import { compareKeys, exportValue, isTreeMap, nodeAt } from './tree_ops';
+
+type Child = [string, TreeNode];
+
+/** A snapshot whose value and children are worked out only when read. */
+function snapshot(key: string | null, node: TreeNode, ordered?: readonly Row[]): TreeSnapshot {
+  let children: Child[] | undefined;
+  const list = () =>
+    (children ??= ordered
+      ? ordered.map((row): Child => [row.key, row.child])
+      : isTreeMap(node)
+        ? Object.keys(node)
+            .sort(compareKeys)
+            .map((name): Child => [name, node[name] as TreeNode])
+        : []);
+  const value = (): TreeNode => {
+    if (!ordered) return node;
+    if (ordered.length === 0) return null;
+    const map: TreeMap = {};
+    for (const row of ordered) map[row.key] = row.child;
+    return map;
+  };
+  return {
+    key,
+    exists: ordered ? ordered.length > 0 : node !== null,
+    size: ordered ? ordered.length : isTreeMap(node) ? Object.keys(node).length : 0,
+    val: () => exportValue(value()),
+    children: () => list().map(([name, child]) => snapshot(name, child)),
+  };
+}
+
+/** Keys of the children of `path` that the writes touch; undefined when a write covers the whole node. */
+function changedChildren(path: readonly string[], written: readonly string[][]): Set<string> | undefined {
+  const keys = new Set<string>();
+  for (const segments of written) {
+    if (segments.length <= path.length) return undefined;
+    keys.add(segments[path.length] as string);
+  }
+  return keys;
+}
+
+async function attempt<T>(work: () => T): Promise<T> {
+  try {
+    return work();
+  } catch (error) {
+    throw toBackendError(error);
+  }
+}
+
+function checkKeyValue(value: TreeKey): TreeKey {
+  const ok = value === null || typeof value === 'boolean' || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  if (!ok) throw new BackendError('invalid-argument', `equalTo takes null, a boolean, a finite number or a text, not ${String(value)}`);
+  return value;
+}
+
+class LocalTreeQuery implements TreeQuery {
+  constructor(
+    protected readonly data: TreeData,
+    readonly path: string,
+    private readonly order: (() => QueryOrder) | undefined,
+  ) {}
+
+  get key(): string | null {
+    const segments = this.path.split('/').filter((s) => s !== '');
+    return segments[segments.length - 1] ?? null;
+  }
+
+  protected segments(): string[] {
+    return treeSegments(this.path);
+  }
+
+  get(): Promise<TreeSnapshot> {
+    return attempt(() => {
+      const segments = this.segments();
+      const order = this.order?.();
+      const node = nodeAt(this.data.current, segments);
+      return order ? snapshot(this.key, node, new QueryRows(order, node).current) : snapshot(this.key, node);
+    });
+  }
+
+  onValue(onNext: (snapshot: TreeSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    let active = true;
+    let segments: string[];
+    let order: QueryOrder | undefined;
+    try {
+      segments = this.segments();
+      order = this.order?.();
+    } catch (error) {
+      queueMicrotask(() => active && onError?.(toBackendError(error)));
+      return () => (active = false);
+    }
+    let rows: QueryRows | undefined;
+    let lastNode: TreeNode | undefined;
+    const stop = this.data.watch(segments, (root, written) => {
+      if (lastNode === undefined) return;
+      const node = nodeAt(root, segments);
+      if (node === lastNode) return;
+      lastNode = node;
+      if (rows) {
+        if (rows.update(node, changedChildren(segments, written))) onNext(snapshot(this.key, node, rows.current));
+      } else onNext(snapshot(this.key, node));
+    });
+    queueMicrotask(() => {
+      if (!active) return;
+      lastNode = nodeAt(this.data.current, segments);
+      if (order) rows = new QueryRows(order, lastNode);
+      onNext(snapshot(this.key, lastNode, rows?.current));
+    });
+    return () => {
+      active = false;
+      stop();
+    };
+  }
+}
+
+class LocalOrderedQuery extends LocalTreeQuery implements OrderedTreeQuery {
+  constructor(
+    data: TreeData,
+    path: string,
+    private readonly child: string,
+  ) {
+    super(data, path, () => ({ child: LocalOrderedQuery.childSegments(child) }));
+  }
+  private static childSegments(child: string): string[] {
+    const segments = treeSegments(child);
+    if (segments.length === 0) throw new BackendError('invalid-argument', 'orderByChild needs a child path');
+    return segments;
+  }
+  equalTo(value: TreeKey): TreeQuery {
+    const child = this.child;
+    return new LocalTreeQuery(this.data, this.path, () => ({
+      child: LocalOrderedQuery.childSegments(child),
+      equal: { value: checkKeyValue(value) },
+    }));
+  }
+}
+
+function join(base: string, path: string): string {
+  return [base, path].filter((part) => part !== '').join('/');
+}
+
+class LocalTreeRef extends LocalTreeQuery implements TreeRef {
+  constructor(data: TreeData, path: string) {
+    super(data, path, undefined);
+  }
+
+  child(path: string): TreeRef {
+    return new LocalTreeRef(this.data, join(this.path, path));
+  }
+
+  set(value: unknown): Promise<void> {
+    return attempt(() => {
+      const segments = this.segments();
+      if (value === undefined) throw new BackendError('invalid-argument', `set() at "${this.path}" with undefined`);
+      this.data.write([[segments, checkTreeValue(value, `/${segments.join('/')}`)]]);
+    });
+  }
+
+  update(values: Record<string, unknown>): Promise<void> {
+    return attempt(() => {
+      const base = this.segments();
+      const writes: [string[], TreeNode][] = Object.entries(values).map(([path, value]) => {
+        const relative = treeSegments(path);
+        if (relative.length === 0) throw new BackendError('invalid-argument', 'update() with an empty path');
+        if (value === undefined) throw new BackendError('invalid-argument', `update() with undefined at "${path}"`);
+        const segments = [...base, ...relative];
+        return [segments, checkTreeValue(value, `/${segments.join('/')}`)];
+      });
+      const texts = writes.map(([segments]) => segments.join('/')).sort();
+      for (let i = 1; i < texts.length; i += 1) {
+        const previous = texts[i - 1] as string;
+        const next = texts[i] as string;
+        if (next === previous || next.startsWith(`${previous}/`)) {
+          throw new BackendError('invalid-argument', `update() paths overlap: "${previous}" and "${next}"`);
+        }
+      }
+      this.data.write(writes);
+    });
+  }
+
+  remove(): Promise<void> {
+    return this.set(null);
+  }
+
+  push(): TreeRef {
+    return this.child(pushKey());
+  }
+
+  orderByChild(path: string): OrderedTreeQuery {
+    return new LocalOrderedQuery(this.data, this.path, path);
+  }
+}
+
+export class LocalTreeStore implements TreeStore {
+  constructor(private readonly data: TreeData) {}
+
+  ref(path = ''): TreeRef {
+    return new LocalTreeRef(this.data, path);
+  }
+
+  pushKey(): string {
+    return pushKey();
+  }
+}
