@@ -1,4 +1,5 @@
 import { initBackend } from '../../../backend';
+import { UserModel } from '../../../custom_models/models/user_model';
 import { SharedPref } from '../../../helper/shared_pref';
 import { settings } from '../../../helper/settings';
 import { backgroundChannel, notificationIcon, showNotification } from '../../../notification';
@@ -14,11 +15,16 @@ export function setQueuedAnswersUpload(upload: () => Promise<void>): void {
   uploadQueuedAnswers = upload;
 }
 
-/** The phone of the stored student, read the way the upload reads the record. */
-function storedStudentPhone(): string {
-  const stored = SharedPref.getData('userModel', { model: true }) as { myPhone?: unknown } | null;
+/** Runs the same upload from the foreground (the home's delayed task). */
+export function runQueuedAnswersUpload(): Promise<void> {
+  return uploadQueuedAnswers();
+}
+
+/** The stored student, read the way the upload reads it; a missing record fails the task. */
+function storedStudent(): UserModel {
+  const stored = SharedPref.getData('userModel', { model: true });
   if (stored === null || typeof stored !== 'object') throw new Error('no stored student record');
-  return typeof stored.myPhone === 'string' ? stored.myPhone : '';
+  return UserModel.fromJson(stored);
 }
 
 /** One run of a task the platform's scheduler hands the app; answers success. */
@@ -28,12 +34,12 @@ export async function runBackgroundTask(taskName: string, _inputData?: unknown):
     await SharedPref.init();
     await localNotifications.initialize(notificationIcon);
     await localNotifications.createChannel(backgroundChannel);
-    const phone = storedStudentPhone();
+    const student = storedStudent();
     if (taskName !== '' && taskName === answerTaskName) {
       console.log('getAnswer notification');
       await uploadQueuedAnswers();
       const diagnostic = settings().diagnosticPhone;
-      if (diagnostic !== '' && phone === diagnostic) showNotification(23, 'getAnswer', 'getAnswer');
+      if (diagnostic !== '' && student.myPhone === diagnostic) showNotification(23, 'getAnswer', 'getAnswer');
     }
     return true;
   } catch (error) {
