@@ -4,4 +4,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 120000,
+  // the hashing library ships as ES modules
+  transformIgnorePatterns: ['/node_modules/(?!@noble)'],
 };

@@ -42,7 +42,7 @@ export function demoCourse(media: string): Record<string, unknown> {
           },
         }),
         v4: video('v4', '1', 'الدرس الرابع (صفحة ويب)', 4, { webm_video: `${media}/lesson_page.html`, linked_chapter: ['ch2'] }),
-        v5: video('v5', '1', 'الدرس الخامس (يوتيوب)', 5, { youtube_url: 'M7lc1UVf-VE', linked_chapter: ['ch2'], id_linked_quiz: { id: 'qz2', title: 'اختبار قصير' } }),
+        v5: video('v5', '1', 'الدرس الخامس (يوتيوب)', 5, { youtube_url: 'M7lc1UVf-VE', image: cover, linked_chapter: ['ch2'], id_linked_quiz: { id: 'qz2', title: 'اختبار قصير' } }),
         v6: video('v6', '1', 'درس بدون باب', 6, { mp4_video: mp4 }),
         v7: video('v7', '1', 'درس بدون فيديو', 7, { linked_chapter: ['ch2'] }),
         v8: video('v8', '1', 'درس محذوف', 8, { mp4_video: mp4, linked_chapter: ['ch1'], delete: true }),

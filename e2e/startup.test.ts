@@ -27,7 +27,7 @@ describe('start-up in the browser', () => {
     const layout = await page.evaluate(() => ({
       dir: document.documentElement.dir,
       lang: document.documentElement.lang,
-      font: getComputedStyle(document.querySelector('[data-testid="placeholder:/login"] div') ?? document.body).fontFamily,
+      font: getComputedStyle(document.querySelector('[data-testid="home-login-view"] div[dir]') ?? document.body).fontFamily,
     }));
     expect(layout.dir).toBe('rtl');
     expect(layout.font).toContain('Cairo');

@@ -8,6 +8,7 @@ import { registry } from './framework/registry';
 import { MainController } from './main_controller';
 import { registerBackgroundEntry } from './modules/home/home_controller/background_entry';
 import { NotificationApp } from './notification';
+import { installSecureRandom } from './platform/random';
 import { startupState } from './startup_state';
 import { installTestHooks } from './test_hooks';
 
@@ -31,6 +32,7 @@ const AppRoot = observer(function AppRoot() {
 export async function main(): Promise<void> {
   // The platform must see the root component and the background entry as the
   // bundle loads, before anything is awaited.
+  installSecureRandom();
   registerRootComponent(AppRoot);
   registerBackgroundEntry();
   installTestHooks();

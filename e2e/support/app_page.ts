@@ -25,6 +25,8 @@ export async function openApp(): Promise<AppSession> {
   const args = [
     '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
     '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required',
+    // Nothing in a test may leave this machine.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,

@@ -1,4 +1,6 @@
 import { backend } from '../backend';
+import { DeviceModel } from '../custom_models/models/device_models';
+import { Timestamp } from '../custom_models/timestamp';
 import { deviceFacts } from '../platform/device';
 import { settings } from './settings';
 
@@ -37,4 +39,25 @@ export function getBuildNumber(): Promise<string> {
 
 export function getVersionName(): Promise<string> {
   return deviceFacts.versionName();
+}
+
+/** This device's entry as sign-in and sign-up bind it to an account; each fact is asked in turn. */
+export async function getDeviceModel(): Promise<DeviceModel> {
+  const idDevice = await DeviceInformation.getIDDevise();
+  const sdkVersion = await DeviceInformation.getSdkDevise();
+  const timeLogin = Timestamp.fromMicros(Date.now() * 1000);
+  const token = await DeviceInformation.getToken();
+  const localeName = deviceFacts.localeName();
+  const isPhysicalDevice = await DeviceInformation.isPhysicalDevice();
+  return new DeviceModel({
+    idDevice,
+    sdkVersion,
+    platForm: 'android',
+    timeLogin,
+    token,
+    localeName,
+    active: true,
+    delete: false,
+    isPhysicalDevice,
+  });
 }

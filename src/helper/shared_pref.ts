@@ -1,3 +1,4 @@
+import { decodeOrderedJson, encodeOrderedJson } from '../custom_models/json_codec';
 import { Gate } from '../framework/async_gate';
 import { deviceStore, KeyValueStore } from '../platform/storage';
 
@@ -65,18 +66,21 @@ export class SharedPref {
     return gate.isOpen;
   }
 
-  /** The stored value unchanged, or with `model` its text decoded as JSON. */
+  /**
+   * The stored value unchanged, or with `model` its text decoded as JSON, with
+   * objects as Maps so that ids which look like numbers keep their order.
+   */
   static getData(key: string, options: { model?: boolean } = {}): unknown {
     const value = SharedPref.handle().get(key);
     if (!options.model) return value;
     // An absent key decodes as "null", giving nothing; a non-JSON text raises.
-    return JSON.parse(value === undefined ? 'null' : textForm(value));
+    return decodeOrderedJson(value === undefined ? 'null' : textForm(value));
   }
 
   /** Stores a text or a list of texts; with `model` the JSON text of `value`. */
   static async saveData(key: string, value: unknown, options: { model?: boolean } = {}): Promise<boolean> {
     let stored: StoredValue;
-    if (options.model) stored = JSON.stringify(value) ?? 'null';
+    if (options.model) stored = encodeOrderedJson(value);
     else if (typeof value === 'string') stored = value;
     else if (Array.isArray(value) && value.every((item) => typeof item === 'string')) stored = value as string[];
     else throw new TypeError(`saveData("${key}") takes a text or a list of texts`);

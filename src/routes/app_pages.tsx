@@ -3,10 +3,13 @@ import { registry } from '../framework/registry';
 import { MainController } from '../main_controller';
 import { LoginController } from '../modules/auth/controller/login_controller';
 import { LoginDadController } from '../modules/auth/controller/login_dad_controller';
+import { HomeLoginView } from '../modules/auth/view/home_login_view';
+import { LoginView } from '../modules/auth/view/login_view';
 import { SignUpController } from '../modules/auth/controller/sign_up_controller';
 import { HistoryController } from '../modules/history/history_controller';
 import { HistoryDadController } from '../modules/history/history_dad_controller';
 import { HomeController } from '../modules/home/home_controller/home_controller';
+import { BottomNavigatorBar } from '../modules/home/bottom_navigator_bar';
 import { HomeDadController } from '../modules/home/home_dad_controller';
 import { PdfController } from '../modules/pdf/pdf_controller';
 import { HomeQuestionBankController } from '../modules/question_bank/home_question_bank_controller';
@@ -15,6 +18,7 @@ import { SolveQuestionController } from '../modules/quiz/solve_question_controll
 import { SplashScreen } from '../modules/splash_screen/splash_screen';
 import { UpdateScreen } from '../modules/update_screen/update_screen';
 import { HomeVideosController } from '../modules/video/home_videos_controller';
+import { HomeVideosView } from '../modules/video/home_videos_view';
 import { Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -62,14 +66,8 @@ export const AppPages: { routes: PageEntry[] } = {
     },
     { name: '/login/signIn/confirm/otp', page: placeholder('/login/signIn/confirm/otp'), binding: loginController },
     { name: '/login/signIn/otp', page: placeholder('/login/signIn/otp'), binding: loginController },
-    {
-      name: '/login',
-      page: () => {
-        registry.find(MainController);
-        return <PlaceholderPage name="/login" />;
-      },
-    },
-    { name: '/login/signIn', page: placeholder('/login/signIn'), binding: loginController },
+    { name: '/login', page: () => <HomeLoginView mainController={registry.find(MainController)} /> },
+    { name: '/login/signIn', page: () => <LoginView />, binding: loginController },
     {
       name: '/login/signUp',
       page: placeholder('/login/signUp'),
@@ -81,7 +79,7 @@ export const AppPages: { routes: PageEntry[] } = {
       page: placeholder('/login/signIn/confirm/otp/newPassword'),
       binding: loginController,
     },
-    { name: Routes.home, page: placeholder(Routes.home), binding: lazy(homeController, videosController) },
+    { name: Routes.home, page: () => <BottomNavigatorBar />, binding: lazy(homeController, videosController) },
     { name: '/message', page: placeholder('/message') },
     {
       name: Routes.quizRoutes,
@@ -103,7 +101,7 @@ export const AppPages: { routes: PageEntry[] } = {
       binding: questionBankController,
     },
     { name: Routes.questionBankRoute, page: placeholder(Routes.questionBankRoute), binding: questionBankController },
-    { name: Routes.videosRoutes, page: placeholder(Routes.videosRoutes), binding: lazy(videosController, homeController) },
+    { name: Routes.videosRoutes, page: () => <HomeVideosView />, binding: lazy(videosController, homeController) },
     { name: Routes.pdfRoutes, page: placeholder(Routes.pdfRoutes), binding: pdfController },
     { name: Routes.pdfViewRoutes, page: placeholder(Routes.pdfViewRoutes), binding: pdfController },
     { name: Routes.qrRoutes, page: placeholder(Routes.qrRoutes) },

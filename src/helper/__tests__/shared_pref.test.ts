@@ -1,3 +1,4 @@
+import { toPlainJson } from '../../custom_models/json_codec';
 import type { KeyValueStore } from '../../platform/storage';
 import { SharedPref } from '../shared_pref';
 
@@ -35,19 +36,19 @@ describe('SharedPref', () => {
     expect(SharedPref.getData('name')).toBe('احمد');
     expect(SharedPref.getData('list')).toEqual(['a', 'b']);
     expect(SharedPref.getData('v1_position')).toBe(42);
-    expect(SharedPref.getData('userModel', { model: true })).toEqual({ uuid: 'x', year: '1' });
+    expect(toPlainJson(SharedPref.getData('userModel', { model: true }))).toEqual({ uuid: 'x', year: '1' });
   });
 
   it('gives nothing for an absent key, also with the JSON option', async () => {
     await SharedPref.init(memoryStore());
     expect(SharedPref.getData('missing')).toBeUndefined();
-    expect(SharedPref.getData('missing', { model: true })).toBeNull();
+    expect(toPlainJson(SharedPref.getData('missing', { model: true }))).toBeNull();
   });
 
   it('raises a format error when a list is read as JSON', async () => {
     await SharedPref.init(memoryStore());
     await SharedPref.saveData('list', ['a', 'b']);
-    expect(() => SharedPref.getData('list', { model: true })).toThrow(SyntaxError);
+    expect(() => toPlainJson(SharedPref.getData('list', { model: true }))).toThrow(SyntaxError);
   });
 
   it('refuses to store a value that is neither a text nor a list of texts', async () => {

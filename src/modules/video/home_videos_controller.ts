@@ -1,4 +1,10 @@
-import { Controller } from '../../framework/controller';
+import { queryOrFailure, SharedControllerItems } from '../shared_controller_items';
+import { FirebaseServiceVideo } from './firebase_service_video';
 
-/** Its screens are not built yet; it holds nothing so far. */
-export class HomeVideosController extends Controller {}
+/** The lessons of the student's year; the chapter page and the home panel filter them. */
+export class HomeVideosController extends SharedControllerItems {
+  override onInit(): void {
+    super.onInit();
+    this.queryRealtime = queryOrFailure(() => FirebaseServiceVideo.getVideo());
+  }
+}

@@ -1,4 +1,245 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { DocumentSnapshot, Unsubscribe } from '../../../backend/document_store';
+import { HomeIconsModel } from '../../../custom_models/models/home_icons_model';
+import { UserModel } from '../../../custom_models/models/user_model';
+import { Timestamp } from '../../../custom_models/timestamp';
 import { Controller } from '../../../framework/controller';
+import { closeAllOverlays, type OverlayHandle } from '../../../framework/overlays';
+import { registry } from '../../../framework/registry';
+import { DeviceInformation, getBuildNumber } from '../../../helper/device_information';
+import { AppString } from '../../../helper/localize/app_string';
+import { SharedPref } from '../../../helper/shared_pref';
+import { MainController } from '../../../main_controller';
+import { Routes } from '../../../routes/app_routes';
+import { Nav } from '../../../routes/navigation';
+import { showBlockBottomSheet } from '../../../widget/bottom_sheet/custom_block_bottom_sheet';
+import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
+import { FirebaseServiceStudent, setSignedInStudentHolder, storeStudentRecord } from '../../service_student';
+import { FirebaseServiceController } from '../firebase_service_controller';
+import { runQueuedAnswersUpload } from './background_entry';
+import { burstThrottle, describeSnapshot, type SnapshotThrottle } from './burst_throttle';
 
-/** Its screens are not built yet; it holds nothing so far. */
-export class HomeController extends Controller {}
+export const lastSeenPeriodMs = 300_000;
+export const delayedTasksMs = 5000;
+
+/** Opens the complete-personal-data sheet; set by the sheet's module once it exists. */
+let openPersonalDataSheet: ((userModel: UserModel) => void) | undefined;
+
+export function setCompletePersonalDataSheet(open: ((userModel: UserModel) => void) | undefined): void {
+  openPersonalDataSheet = open;
+}
+
+/**
+ * The signed-in student: the current record, the home tiles, and the work that
+ * runs while the home is open (last-seen marker, the document listener, the
+ * push-token and version stamps).
+ */
+export class HomeController extends Controller {
+  listIcons: HomeIconsModel[] = [];
+  userModel: UserModel = new UserModel();
+  readonly mainController: MainController;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private subscription: Unsubscribe | undefined;
+  private throttle: SnapshotThrottle | undefined;
+  private blockSheet: OverlayHandle | undefined;
+  /** Set by a close or a sign-out: work still on its way must not start anything again. */
+  private closed = false;
+
+  constructor() {
+    super();
+    this.mainController = registry.find(MainController);
+    makeObservable<HomeController, 'setUserModel'>(this, {
+      listIcons: observableRef,
+      userModel: observableRef,
+      setMenusForHomeIcon: action,
+      setUserModel: action,
+    });
+  }
+
+  override onInit(): void {
+    this.setMenusForHomeIcon();
+    this.setUserModel(UserModel.fromJson(SharedPref.getData('userModel', { model: true })));
+    void this.listenStream().catch((error: unknown) => console.log(`listenStream ${String(error)}`));
+    void this.updateToken();
+  }
+
+  async listenStream(): Promise<void> {
+    this.startTimer();
+    await this.checkAndUpdateAppVersion();
+    await this.subscribeToUserUpdates();
+    await this.performDelayedTasks();
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    if (this.closed) return;
+    this.timer = setInterval(() => {
+      FirebaseServiceController.saveLastSeen();
+      console.log('save Last Seen');
+    }, lastSeenPeriodMs);
+  }
+
+  /** Stamps the build number; the listener brings the new value back into the record. */
+  async checkAndUpdateAppVersion(): Promise<void> {
+    const build = await getBuildNumber();
+    if (build === this.userModel.appVersion) return;
+    FirebaseServiceStudent.updateValue({ appVersion: build }).catch((error: unknown) =>
+      console.log(`appVersion ${String(error)}`),
+    );
+  }
+
+  async subscribeToUserUpdates(): Promise<void> {
+    console.log('Subscribing to user updates');
+    this.cancelSubscription();
+    // A sign-out tapped before this point has already finished with the stream.
+    if (this.closed) return;
+    const document = FirebaseServiceStudent.fireStoreStudentCollection.doc(this.userModel.uuid);
+    const throttle = this.debounceTransformer();
+    this.throttle = throttle;
+    this.subscription = document.onSnapshot(
+      (snapshot) => throttle.add(snapshot),
+      (error) => throttle.error(error),
+    );
+  }
+
+  /** The burst throttle in front of the listener. */
+  debounceTransformer(): SnapshotThrottle {
+    return burstThrottle({
+      add: (snapshot) => void this.onStudentSnapshot(snapshot),
+      error: (error) => console.log(`student document stream: ${String(error)}`),
+    });
+  }
+
+  private async onStudentSnapshot(snapshot: DocumentSnapshot): Promise<void> {
+    if (this.closed) return;
+    console.log(`Received event: ${describeSnapshot(snapshot)}`);
+    if (!snapshot.exists) {
+      console.log('Event does not exist, logging out');
+      await this.logOut({ documentMissing: true });
+      return;
+    }
+    console.log('User update');
+    this.handleUserUpdate(snapshot);
+  }
+
+  handleUserUpdate(snapshot: DocumentSnapshot): void {
+    const record = UserModel.fromJson(snapshot.data());
+    this.setUserModel(record);
+    storeStudentRecord(record).catch((error: unknown) => console.log(`userModel ${String(error)}`));
+    if (record.delete.deleted === true) {
+      CustomAppSnackBar.warning('تم حذف حسابك');
+      void this.logOut();
+    }
+    // One sheet is enough: a later snapshot of the same blocked account finds it still open.
+    if (record.block.block === true && !this.blockSheet?.isOpen) {
+      this.blockSheet = showBlockBottomSheet(`تم حظرك من قَبَلِ  : ${record.block.nameAssistBlocked ?? ''}`);
+    }
+  }
+
+  /** 5 s later, and even if the home has closed by then. */
+  async performDelayedTasks(): Promise<void> {
+    setTimeout(() => {
+      void this.runDelayedTasks();
+    }, delayedTasksMs);
+  }
+
+  private async runDelayedTasks(): Promise<void> {
+    try {
+      const incomplete = this.userModel.birthday === null || this.userModel.typeMan === '';
+      if (this.mainController.appleReview !== true && incomplete) openPersonalDataSheet?.(this.userModel);
+      await runQueuedAnswersUpload();
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+
+  async updateToken(): Promise<void> {
+    try {
+      if (!(await DeviceInformation.isPhysicalDevice())) return;
+      const idDevice = await DeviceInformation.getIDDevise();
+      const token = await DeviceInformation.getToken();
+      const devices = this.userModel.device;
+      const entry = devices.find((device) => device.idDevice === idDevice) ?? devices[devices.length - 1];
+      if (!entry) throw new Error('the student record has no device');
+      // A document keeps no null token ("" is read back), so the two count as the same.
+      const same = (a: string | null) => (a ?? '') === (token ?? '');
+      if (same(entry.token) && same(this.userModel.token)) return;
+      entry.token = token;
+      this.userModel.token = token ?? '';
+      FirebaseServiceStudent.updateValue({ token, device: devices.map((device) => device.toJson()) }).catch(
+        (error: unknown) => console.log(String(error)),
+      );
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+
+  /**
+   * The student's sign-out. A sign-out for a document that no longer exists
+   * writes no device list, which would only create a stub document.
+   */
+  async logOut(options: { documentMissing?: boolean } = {}): Promise<void> {
+    try {
+      this.closed = true;
+      this.cancelSubscription();
+      this.stopTimer();
+      if (!options.documentMissing) {
+        try {
+          const idDevice = await DeviceInformation.getIDDevise();
+          const entry = this.userModel.device.find((device) => device.idDevice === idDevice);
+          if (entry) {
+            entry.active = false;
+            entry.timeLogout = Timestamp.now();
+            await FirebaseServiceStudent.updateValue({ device: this.userModel.device.map((device) => device.toJson()) });
+          }
+        } catch (error) {
+          console.log(` error after logout 1 : ${String(error)}`);
+        }
+      }
+      await SharedPref.removeData('userModel');
+      // The registry holds one instance, so the registered controller is this one.
+      this.onClose();
+      // Sheets and dialogs are not routes: the reset alone would leave a block sheet over the entry screen.
+      closeAllOverlays();
+      Nav.offAllNamed('/login');
+    } catch (error) {
+      console.log(` error after logout  : ${String(error)}`);
+    }
+  }
+
+  setMenusForHomeIcon(): void {
+    const remote = this.mainController.remoteConfigModel;
+    this.listIcons = [
+      new HomeIconsModel({ image: 'assets/images/bank.png', label: 'questionBank', route: Routes.bankRoutes, mustVersion: remote.versionBankQuestionAndroid }),
+      new HomeIconsModel({ image: 'assets/images/quiz.png', label: 'quiz', route: Routes.quizRoutes, mustVersion: remote.versionQuizAndroid }),
+      new HomeIconsModel({ image: 'assets/images/pdf.png', label: 'pdf', route: Routes.pdfRoutes, mustVersion: remote.versionPdfAndroid }),
+      new HomeIconsModel({ image: 'assets/images/history.png', label: 'history', route: Routes.historyRoutes, mustVersion: '1' }),
+      new HomeIconsModel({ image: 'assets/images/video.png', label: AppString.videos, route: Routes.videosRoutes, mustVersion: remote.versionVideoAndroid }),
+      new HomeIconsModel({ image: 'assets/images/parcode.png', label: AppString.qrText, route: Routes.qrRoutes, mustVersion: '1' }),
+    ];
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopTimer();
+    this.cancelSubscription();
+  }
+
+  private setUserModel(userModel: UserModel): void {
+    this.userModel = userModel;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private cancelSubscription(): void {
+    this.subscription?.();
+    this.subscription = undefined;
+    this.throttle?.cancel();
+    this.throttle = undefined;
+  }
+}
+
+setSignedInStudentHolder(HomeController);

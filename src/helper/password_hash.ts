@@ -1,0 +1,112 @@
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { randomBytes } from '@noble/hashes/utils.js';
+
+// Stored form: "pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>".
+// Older documents and the administration side hold clear passwords; those are
+// compared as text and replaced by this form at the next sign-in.
+const scheme = 'pbkdf2-sha256';
+const saltBytes = 16;
+const hashBytes = 32;
+
+/**
+ * Work factor. Transformed as the app's bundle is, one check takes about
+ * 50 ms in Node on a server core, so about 150-250 ms on a mid-range phone;
+ * bench/password.bench.ts measures it. Each stored value names its own
+ * factor, so raising this later only affects hashes written from then on.
+ */
+export const passwordHashIterations = 15_000;
+
+// A stored value decides the work of a check; refuse values that would stall the app.
+const maxIterations = 2_000_000;
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function toBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a = 0, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const n = (a << 16) | (b << 8) | c;
+    out += alphabet[(n >> 18) & 63]! + alphabet[(n >> 12) & 63]!;
+    out += i + 1 < bytes.length ? alphabet[(n >> 6) & 63]! : '=';
+    out += i + 2 < bytes.length ? alphabet[n & 63]! : '=';
+  }
+  return out;
+}
+
+export function fromBase64(text: string): Uint8Array | undefined {
+  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(text)) return undefined;
+  const body = text.replace(/=+$/, '');
+  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let at = 0;
+  for (const char of body) {
+    value = (value << 6) | alphabet.indexOf(char);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (value >> bits) & 255;
+    }
+  }
+  return out;
+}
+
+interface ParsedHash {
+  iterations: number;
+  salt: Uint8Array;
+  hash: Uint8Array;
+}
+
+/** True for a value in the stored hash form (well formed or not); anything else is a clear password. */
+export function isPasswordHash(stored: string): boolean {
+  return stored.startsWith(`${scheme}$`);
+}
+
+function parse(stored: string): ParsedHash | undefined {
+  const [name, count, salt, hash, ...rest] = stored.split('$');
+  if (name !== scheme || rest.length > 0 || count === undefined || !/^[1-9]\d{0,9}$/.test(count)) return undefined;
+  const iterations = Number(count);
+  const saltValue = fromBase64(salt ?? '');
+  const hashValue = fromBase64(hash ?? '');
+  if (iterations > maxIterations || !saltValue || !hashValue || saltValue.length === 0 || hashValue.length === 0) return undefined;
+  return { iterations, salt: saltValue, hash: hashValue };
+}
+
+function derive(password: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array> {
+  // The async form yields to the UI loop so the loading dialog keeps turning.
+  return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: length, asyncTick: 25 });
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  for (let i = 0; i < a.length; i += 1) difference |= a[i]! ^ b[i]!;
+  return difference === 0;
+}
+
+/**
+ * The stored form of a new password. Passwords are compared after trimming
+ * both sides, so the trimmed text is what is hashed. Throws when the device
+ * offers no secure random source.
+ */
+export async function hashPassword(password: string, iterations: number = passwordHashIterations): Promise<string> {
+  const salt = randomBytes(saltBytes);
+  const hash = await derive(password.trim(), salt, iterations, hashBytes);
+  return `${scheme}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
+}
+
+/** True for a clear password or a hash made with a smaller work factor than today's. */
+export function needsRehash(stored: string): boolean {
+  const parsed = isPasswordHash(stored) ? parse(stored) : undefined;
+  return parsed === undefined || parsed.iterations < passwordHashIterations;
+}
+
+/** Whether the typed password matches the stored value, in either stored form. */
+export async function verifyPassword(typed: string, stored: string): Promise<boolean> {
+  if (!isPasswordHash(stored)) return stored.trim() === typed.trim();
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  const hash = await derive(typed.trim(), parsed.salt, parsed.iterations, parsed.hash.length);
+  return sameBytes(hash, parsed.hash);
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { useInsets } from '../../../framework/overlays';
+import { appAsset } from '../../../widget/image/app_assets';
+
+export interface CustomScaffoldLoginProps {
+  body: ReactNode;
+  height: number;
+  testID?: string;
+}
+
+/**
+ * The account pages' frame: the cover picture, the logo and the page body in
+ * one scrolling column. The page keeps its size when the keyboard opens.
+ */
+export function CustomScaffoldLogin({ body, height, testID }: CustomScaffoldLoginProps) {
+  const insets = useInsets();
+  const logoSize = height * 0.23;
+  const logo = appAsset('assets/images/logo.png');
+  return (
+    <View testID={testID} style={styles.page}>
+      <ImageBackground source={appAsset('assets/images/BG.jpg')} resizeMode="cover" style={[styles.area, { height }]}>
+        <ScrollView
+          contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={{ height: height * 0.02 }} />
+          {logo !== undefined && <Image source={logo} resizeMode="contain" style={{ width: logoSize, height: logoSize }} />}
+          {body}
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  area: { width: '100%', justifyContent: 'flex-start' },
+  column: { alignItems: 'center' },
+});

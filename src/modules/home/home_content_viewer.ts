@@ -1,0 +1,18 @@
+import { backend } from '../../backend';
+import type { ContentViewer } from '../../widget/content_viewer';
+import type { HomeController } from './home_controller/home_controller';
+
+/**
+ * The student home as the lists and cards see it. The record is read through
+ * the controller at each use, so a record brought in by its listener counts
+ * at the next drawing or tap.
+ */
+export function homeContentViewer(home: HomeController): ContentViewer {
+  return {
+    get userModel() {
+      return home.userModel;
+    },
+    // One quiz of the student's year, "quiz/<year>/<id>", read once.
+    readQuizById: async (id) => (await backend().tree.ref(`quiz/${home.userModel.year}/${id}`).get()).val(),
+  };
+}

@@ -1,0 +1,9 @@
+import type { Controller, ControllerType } from '../../framework/controller';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/route_scope';
+
+/** The controller of `type`, registered here unless one already is (then that one is used). */
+export function usePutController<T extends Controller>(type: ControllerType<T>, make: () => T): T {
+  if (!registry.isRegistered(type)) registry.lazyPut(type, make);
+  return useController(type);
+}

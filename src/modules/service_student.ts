@@ -1,0 +1,71 @@
+import { backend, type Backend } from '../backend';
+import type { CollectionRef, DocumentMap } from '../backend/document_store';
+import { toPlainJson } from '../custom_models/json_codec';
+import type { UserModel } from '../custom_models/models/user_model';
+import type { Controller, ControllerType } from '../framework/controller';
+import { registry } from '../framework/registry';
+import { SharedPref } from '../helper/shared_pref';
+
+/** What the student side needs of the controller that holds the signed-in record. */
+export interface SignedInStudentHolder extends Controller {
+  readonly userModel: UserModel;
+}
+
+// The holder registers its own type, so this service does not import the home
+// module that in turn writes through it.
+let holderType: ControllerType<SignedInStudentHolder> | undefined;
+
+export function setSignedInStudentHolder(type: ControllerType<SignedInStudentHolder>): void {
+  holderType = type;
+}
+
+/** The signed-in student's record; fails like a registry lookup while no home is open. */
+export function signedInStudent(): UserModel {
+  if (!holderType) throw new Error('"HomeController" not found. You need to register it first.');
+  return registry.find(holderType).userModel;
+}
+
+let collection: { owner: Backend; ref: CollectionRef } | undefined;
+
+/** The student documents "student/<uuid>". */
+export class FirebaseServiceStudent {
+  /** Made on first use; made again only when the backend itself was replaced (tests). */
+  static get fireStoreStudentCollection(): CollectionRef {
+    const current = backend();
+    if (collection?.owner !== current) collection = { owner: current, ref: current.documents.collection('student') };
+    return collection.ref;
+  }
+
+  /** Merges `values` into the signed-in student's document; write failures reach the caller. */
+  static async updateValue(values: Record<string, unknown>): Promise<void> {
+    const uuid = signedInStudent().uuid;
+    await FirebaseServiceStudent.fireStoreStudentCollection.doc(uuid).set(writable(values), { merge: true });
+  }
+
+  /** The data of a student document with that "myPhone"; nothing when none is found or the query fails. */
+  static async getUserByPhone(phone: string): Promise<DocumentMap | undefined> {
+    try {
+      const answer = await FirebaseServiceStudent.fireStoreStudentCollection.where('myPhone', phone).get();
+      return answer.docs[0]?.data();
+    } catch (error) {
+      console.log(`getUserByPhone: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Writes the whole record into "student/<uuid>", merging into a document that already exists. */
+  static async createNewStudent(userModel: UserModel): Promise<void> {
+    await FirebaseServiceStudent.fireStoreStudentCollection.doc(userModel.uuid).set(writable(userModel.toJson()), { merge: true });
+    console.log('done');
+  }
+}
+
+/** Records write maps by id as Map values; the document stores take plain maps. */
+export function writable(values: Record<string, unknown>): Record<string, unknown> {
+  return toPlainJson(values) as Record<string, unknown>;
+}
+
+/** Keeps the signed-in record under "userModel", without its passwords. */
+export function storeStudentRecord(userModel: UserModel): Promise<boolean> {
+  return SharedPref.saveData('userModel', toPlainJson(userModel.toPreferenceJson()), { model: true });
+}

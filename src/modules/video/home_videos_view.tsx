@@ -1,0 +1,54 @@
+import { useMemo, useState } from 'react';
+import { useController, useRouteArguments } from '../../framework/route_scope';
+import { AppString } from '../../helper/localize/app_string';
+import { ContentViewerProvider } from '../../widget/content_viewer';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { CustomStreamBuilder } from '../../widget/custom_stream_builder';
+import { homeContentViewer } from '../home/home_content_viewer';
+import { HomeController } from '../home/home_controller/home_controller';
+import { HomeVideosController } from './home_videos_controller';
+import { inChapter, lessonCard, lessonExtent } from './lesson_card';
+
+/** The chapter named by the route's arguments; a page opened without them lists chapter "". */
+export function chapterOfArguments(args: unknown): { chapterId: string; chapterTitle: string } {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const id = map.chapter_id;
+  const title = map.chapter_title;
+  return {
+    chapterId: typeof id === 'string' ? id : '',
+    chapterTitle: typeof title === 'string' && title !== '' ? title : AppString.videos,
+  };
+}
+
+/** The lessons of one chapter. */
+export function HomeVideosView() {
+  const args = useRouteArguments();
+  const [{ chapterId, chapterTitle }] = useState(() => chapterOfArguments(args));
+  const controller = useController(HomeVideosController);
+  const home = useController(HomeController);
+  const viewer = useMemo(() => homeContentViewer(home), [home]);
+  const where = useMemo(() => inChapter(chapterId), [chapterId]);
+  const extent = useMemo(() => lessonExtent(viewer), [viewer]);
+  return (
+    <ContentViewerProvider viewer={viewer}>
+      <CustomAppBar
+        withBackground
+        hasAppBar
+        hasBack
+        title={chapterTitle}
+        body={
+          <CustomStreamBuilder
+            testID="chapter-lessons"
+            query={controller.queryRealtime}
+            type="video"
+            showPlaceholder
+            scrollable
+            where={where}
+            itemExtent={extent}
+            itemBuilder={lessonCard}
+          />
+        }
+      />
+    </ContentViewerProvider>
+  );
+}

@@ -1,0 +1,2 @@
+/** Browsers already offer a secure random source. */
+export function installSecureRandom(): void {}

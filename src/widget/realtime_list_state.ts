@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useState } from 'react';
+import { visibleEntries, type StreamChild, type StreamEntry, type StreamKind, type StreamViewer } from './stream_filter';
+
+/** The part of a realtime query a list needs: its value events. */
+export interface RealtimeQuery {
+  onValue(
+    onNext: (snapshot: { children(): { key: string | null; val(): unknown }[] }) => void,
+    onError?: (error: Error) => void,
+  ): () => void;
+}
+
+export type RealtimeListState =
+  | { status: 'waiting' }
+  | { status: 'error'; message: string }
+  | { status: 'ready'; entries: StreamEntry[] };
+
+type Received = { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; children: StreamChild[] };
+
+/** The passed quizzes as one text, so a new student record re-filters a quiz list only when they change. */
+function passedSignature(kind: StreamKind, viewer: StreamViewer): string {
+  if (kind !== 'quiz') return '';
+  const passed: string[] = [];
+  for (const [id, attempt] of viewer.solveQuiz) if (attempt.tryAgan === false) passed.push(id);
+  return passed.sort().join('\n');
+}
+
+/**
+ * Listens to `query` while mounted; each snapshot replaces the list, and the
+ * filter runs once per snapshot (or when the student's centre or passed
+ * quizzes change), never per render. `where` drops entries that take no room;
+ * keep its identity stable.
+ */
+export function useRealtimeList(
+  query: RealtimeQuery,
+  kind: StreamKind,
+  viewer: StreamViewer,
+  where?: (value: Readonly<Record<string, unknown>>) => boolean,
+): RealtimeListState {
+  const [received, setReceived] = useState<Received>({ status: 'waiting' });
+
+  useEffect(() => {
+    setReceived({ status: 'waiting' });
+    let stop: () => void = () => undefined;
+    try {
+      stop = query.onValue(
+        (snapshot) => {
+          const children = snapshot.children().map((child) => ({ key: child.key ?? '', value: child.val() }));
+          setReceived({ status: 'ready', children });
+        },
+        (error) => setReceived({ status: 'error', message: error.message || String(error) }),
+      );
+    } catch (error) {
+      setReceived({ status: 'error', message: error instanceof Error ? error.message : String(error) });
+    }
+    return () => stop();
+  }, [query]);
+
+  const center = viewer.center;
+  const passed = passedSignature(kind, viewer);
+  const children = received.status === 'ready' ? received.children : undefined;
+  const entries = useMemo(() => {
+    if (!children) return undefined;
+    const visible = visibleEntries(children, kind, viewer);
+    return where ? visible.filter((entry) => where(entry.value)) : visible;
+    // `viewer` is read through `center` and `passed`: a new record object alone changes nothing.
+  }, [children, kind, center, passed, where]);
+
+  if (received.status !== 'ready') return received;
+  return { status: 'ready', entries: entries ?? [] };
+}
