@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../app_view';
+import { setBackendForTests } from '../backend';
+import { openLocalBackend } from '../backend/local';
 import { registry } from '../framework/registry';
 import { LocaleController } from '../helper/localize/locale_controller';
 import { SharedPref } from '../helper/shared_pref';
 import { MainController } from '../main_controller';
+import { LoginController } from '../modules/auth/controller/login_controller';
+import { QrCodeStudentController } from '../modules/qr_code_student/qr_code_student_controller';
 import { HistoryDadController } from '../modules/history/history_dad_controller';
 import { HomeController } from '../modules/home/home_controller/home_controller';
 import { HomeDadController } from '../modules/home/home_dad_controller';
@@ -123,6 +127,30 @@ describe('the app view and its routes', () => {
     await go(() => Nav.back());
     expect(registry.isRegistered(HistoryDadController)).toBe(true);
     expect(registry.find(HistoryDadController)).not.toBe(first);
+  });
+
+  it('keeps the home controller when a page registers another one by plain put', async () => {
+    await SharedPref.init(memoryStore({ userModel: 's{}' }));
+    render(<MyApp />);
+    await flush(3000);
+    const home = registry.find(HomeController);
+    await go(() => Nav.toNamed(Routes.qrRoutes));
+    expect(registry.find(HomeController)).toBe(home);
+    expect(registry.isRegistered(QrCodeStudentController)).toBe(true);
+  });
+
+  it('builds each sign-in code page with a fresh controller when none is registered', async () => {
+    setBackendForTests(openLocalBackend());
+    await SharedPref.init(memoryStore());
+    render(<MyApp />);
+    await flush(3000);
+    await go(() => Nav.toNamed('/login/signIn/otp'));
+    const first = registry.find(LoginController);
+    await go(() => Nav.back());
+    expect(registry.isRegistered(LoginController)).toBe(false);
+    await go(() => Nav.toNamed('/login/signIn/confirm/otp'));
+    expect(registry.find(LoginController)).not.toBe(first);
+    setBackendForTests(undefined);
   });
 
   it('pushes a page without a route name', async () => {

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { UserModel } from '../custom_models/models/user_model';
 import { registry } from '../framework/registry';
 import { MainController } from '../main_controller';
 import { LoginController } from '../modules/auth/controller/login_controller';
@@ -12,6 +13,7 @@ import { HomeController } from '../modules/home/home_controller/home_controller'
 import { BottomNavigatorBar } from '../modules/home/bottom_navigator_bar';
 import { HomeDadController } from '../modules/home/home_dad_controller';
 import { PdfController } from '../modules/pdf/pdf_controller';
+import { QrCodeStudentController } from '../modules/qr_code_student/qr_code_student_controller';
 import { HomeQuestionBankController } from '../modules/question_bank/home_question_bank_controller';
 import { HomeQuizController } from '../modules/quiz/home_quiz_controller';
 import { SolveQuestionController } from '../modules/quiz/solve_question_controller';
@@ -62,7 +64,7 @@ export const AppPages: { routes: PageEntry[] } = {
         registry.find(HomeDadController);
         return <PlaceholderPage name={Routes.dad} />;
       },
-      binding: lazy(() => registry.lazyPut(HomeDadController, () => new HomeDadController())),
+      binding: lazy(() => registry.lazyPut(HomeDadController, () => new HomeDadController(new UserModel()))),
     },
     { name: '/login/signIn/confirm/otp', page: placeholder('/login/signIn/confirm/otp'), binding: loginController },
     { name: '/login/signIn/otp', page: placeholder('/login/signIn/otp'), binding: loginController },
@@ -90,7 +92,14 @@ export const AppPages: { routes: PageEntry[] } = {
       binding: lazy(homeQuizController, homeController),
     },
     { name: Routes.solveQuestionRoutes, page: placeholder(Routes.solveQuestionRoutes), binding: solveQuestionController },
-    { name: Routes.quizResultRoutes, page: placeholder(Routes.quizResultRoutes), binding: solveQuestionController },
+    {
+      name: Routes.quizResultRoutes,
+      page: () => {
+        registry.put(new HomeController());
+        return <PlaceholderPage name={Routes.quizResultRoutes} />;
+      },
+      binding: solveQuestionController,
+    },
     { name: Routes.answerFormRoutes, page: placeholder(Routes.answerFormRoutes), binding: homeQuizController },
     {
       name: Routes.bankRoutes,
@@ -104,7 +113,14 @@ export const AppPages: { routes: PageEntry[] } = {
     { name: Routes.videosRoutes, page: () => <HomeVideosView />, binding: lazy(videosController, homeController) },
     { name: Routes.pdfRoutes, page: placeholder(Routes.pdfRoutes), binding: pdfController },
     { name: Routes.pdfViewRoutes, page: placeholder(Routes.pdfViewRoutes), binding: pdfController },
-    { name: Routes.qrRoutes, page: placeholder(Routes.qrRoutes) },
+    {
+      name: Routes.qrRoutes,
+      page: () => {
+        registry.put(new HomeController());
+        registry.put(new QrCodeStudentController());
+        return <PlaceholderPage name={Routes.qrRoutes} />;
+      },
+    },
     {
       name: Routes.historyRoutes,
       page: placeholder(Routes.historyRoutes),

@@ -1,4 +1,9 @@
+import { UserModel } from '../../custom_models/models/user_model';
 import { Controller } from '../../framework/controller';
 
-/** Its screens are not built yet; it holds nothing so far. */
-export class HomeDadController extends Controller {}
+/** The parent's controller; its screens are not built yet, so it only holds the child's record. */
+export class HomeDadController extends Controller {
+  constructor(public userModel: UserModel = new UserModel()) {
+    super();
+  }
+}
