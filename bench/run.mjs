@@ -1,10 +1,19 @@
 // Runs the backend timings: node bench/run.mjs
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+// The browser timings run on the test export; build it when it is missing.
+if (!existsSync(join(root, 'dist-test', 'index.html'))) {
+  spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-test'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '1' },
+  });
+}
 const result = spawnSync(process.execPath, [jest, '-c', join(root, 'bench', 'jest.config.js'), '--runInBand', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',

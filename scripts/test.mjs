@@ -2,7 +2,9 @@
 // against the web export. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { chromiumHelp, findChromium } from './find_chromium.mjs';
+import chromiumFinder from './find_chromium.cjs';
+
+const { chromiumHelp, findChromium } = chromiumFinder;
 
 let passed = 0;
 let failed = 0;

@@ -11,6 +11,7 @@ export function installTestHooks(): void {
     route: () => Nav.currentRoute,
     stack: () => Nav.stack,
     back: () => Nav.back(),
+    offAll: (name: string) => Nav.offAllNamed(name),
     showBlockSheet: (message: string) => void showBlockBottomSheet(message),
     showWifiSheet: () => void showWifiBottomSheet(),
     snackBar: (kind: 'success' | 'error' | 'warning', text: string) => CustomAppSnackBar[kind](text),

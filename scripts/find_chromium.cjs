@@ -1,8 +1,8 @@
 // Finds the Chromium the browser suite drives: a setting first, then PATH.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
-export function findChromium() {
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -19,6 +19,8 @@ export function findChromium() {
   return undefined;
 }
 
-export const chromiumHelp =
+const chromiumHelp =
   'Chromium is needed for the browser tests. Install it with `sudo apt-get install -y chromium`, ' +
   'or point CHROMIUM_PATH at a Chromium or Chrome executable.';
+
+module.exports = { findChromium, chromiumHelp };
