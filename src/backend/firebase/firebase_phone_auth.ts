@@ -1,5 +1,5 @@
 // Phone verification through Firebase Authentication.
-import { getAuth, PhoneAuthProvider, signInWithCredential, verifyPhoneNumber } from '@react-native-firebase/auth';
+import { getAuth, PhoneAuthProvider, setLanguageCode, signInWithCredential, verifyPhoneNumber } from '@react-native-firebase/auth';
 import { toBackendError } from '../errors';
 import type { PhoneAuth, PhoneVerificationHandlers } from '../phone_auth';
 
@@ -7,6 +7,14 @@ type Auth = ReturnType<typeof getAuth>;
 
 export class FirebasePhoneAuth implements PhoneAuth {
   constructor(private readonly auth: Auth) {}
+
+  async setLanguageCode(languageCode: string): Promise<void> {
+    try {
+      await setLanguageCode(this.auth, languageCode);
+    } catch (error) {
+      throw toBackendError(error);
+    }
+  }
 
   async sendCode(phoneNumber: string, timeoutSeconds: number, handlers: PhoneVerificationHandlers): Promise<void> {
     try {

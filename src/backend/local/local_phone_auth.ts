@@ -20,6 +20,13 @@ export class LocalPhoneAuth implements PhoneAuth {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** The language the codes' texts would be written in. */
+  languageCode = '';
+
+  async setLanguageCode(languageCode: string): Promise<void> {
+    this.languageCode = languageCode;
+  }
+
   async sendCode(phoneNumber: string, timeoutSeconds: number, handlers: PhoneVerificationHandlers): Promise<void> {
     if (!/^\+\d{8,15}$/.test(phoneNumber)) {
       const error = new BackendError('invalid-argument', `Not a phone number: "${phoneNumber}"`, 'auth/invalid-phone-number');

@@ -56,6 +56,7 @@ export class LoginController extends Controller {
   override onInit(): void {
     this.otpController = new TextInputController();
     this.controllerListener();
+    this.phoneAuth.setLanguageCode('ar').catch((error: unknown) => console.log(`sms language: ${String(error)}`));
   }
 
   override onClose(): void {

@@ -95,6 +95,13 @@ describe('refused sign-ins', () => {
     expect(error).toHaveBeenCalledWith(AppString.incorrectPhoneNumber);
   });
 
+  it('asks for Arabic SMS texts when it starts', async () => {
+    world = await loginWorld(student());
+    new LoginController().onInit();
+    await settle();
+    expect((world.local.phoneAuth as { languageCode?: string }).languageCode).toBe('ar');
+  });
+
   it('reports a backend failure as an unknown number', async () => {
     world = await loginWorld(student());
     jest.spyOn(FirebaseServiceStudent, 'fireStoreStudentCollection', 'get').mockImplementation(() => {
