@@ -16,5 +16,16 @@ export function registerBundledAssets(): void {
     'assets/images/history.png': require('../assets/images/history.png'),
     'assets/images/video.png': require('../assets/images/video.png'),
     'assets/images/parcode.png': require('../assets/images/parcode.png'),
+    'assets/images/facebook-group.png': require('../assets/images/facebook-group.png'),
+    'assets/images/facebook.png': require('../assets/images/facebook.png'),
+    'assets/images/tiktok.png': require('../assets/images/tiktok.png'),
+    'assets/images/youtube.png': require('../assets/images/youtube.png'),
+    'assets/images/whatsapp.png': require('../assets/images/whatsapp.png'),
+    'assets/images/vodafone.png': require('../assets/images/vodafone.png'),
+    // The studio credit keeps its own paths; the bundler reads its files from our assets folder.
+    'packages/tolvane_contact/assets/images/logobrom.png': require('../assets/images/tolvane_contact/logobrom.png'),
+    'packages/tolvane_contact/assets/images/backTolvane.png': require('../assets/images/tolvane_contact/backTolvane.png'),
+    'packages/tolvane_contact/assets/images/tolvane.png': require('../assets/images/tolvane_contact/tolvane.png'),
+    'packages/tolvane_contact/assets/images/instagram_icon.png': require('../assets/images/tolvane_contact/instagram_icon.png'),
   });
 }

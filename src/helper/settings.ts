@@ -28,6 +28,10 @@ export interface Settings {
   examServiceName: string;
   examServiceType: string;
   diagnosticPhone: string;
+  /** The studio credit's pages; an empty one opens nothing. */
+  studioFacebookUrl: string;
+  studioTiktokUrl: string;
+  studioInstagramUrl: string;
   isDevelopment: boolean;
 }
 
@@ -66,6 +70,9 @@ function readSettings(): Settings {
     examServiceName: text(env.EXPO_PUBLIC_EXAM_SERVICE_NAME, 'AdminService'),
     examServiceType: text(env.EXPO_PUBLIC_EXAM_SERVICE_TYPE, '_http._tcp'),
     diagnosticPhone: text(env.EXPO_PUBLIC_DIAGNOSTIC_PHONE, ''),
+    studioFacebookUrl: text(env.EXPO_PUBLIC_STUDIO_FACEBOOK_URL, ''),
+    studioTiktokUrl: text(env.EXPO_PUBLIC_STUDIO_TIKTOK_URL, ''),
+    studioInstagramUrl: text(env.EXPO_PUBLIC_STUDIO_INSTAGRAM_URL, ''),
     isDevelopment: env.NODE_ENV !== 'production',
   };
 }

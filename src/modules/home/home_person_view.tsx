@@ -8,6 +8,7 @@ import { LocaleController } from '../../helper/localize/locale_controller';
 import { MainController } from '../../main_controller';
 import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';
+import { CustomSocialMediaIcons } from '../../widget/custom_social_media_icons';
 import { CustomText } from '../../widget/custom_text';
 import { defaultButton } from './default_button';
 import { HomeController } from './home_controller/home_controller';
@@ -38,11 +39,12 @@ const StudentCard = observer(function StudentCard({ home, rightToLeft }: { home:
   );
 });
 
-/** The profile page: the student's card, the app's links, and the sign-out. */
+/** The profile page: the student's card, the app's links, the sign-out and the contact block. */
 export function HomePersonView() {
   const home = useController(HomeController);
   const locale = registry.isRegistered(LocaleController) ? registry.find(LocaleController) : undefined;
-  const remote = registry.find(MainController).remoteConfigModel;
+  const main = registry.find(MainController);
+  const remote = main.remoteConfigModel;
   return (
     <CustomAppBar
       withBackground
@@ -57,6 +59,7 @@ export function HomePersonView() {
           {defaultButton(() => openLink(remote.googlePlayLink), AppString.programEvaluation, 'profile-rate')}
           {defaultButton(() => void shareText(remote.googlePlayLink), AppString.shareProgram, 'profile-share')}
           {defaultButton(() => void home.logOut(), AppString.signOut, 'profile-sign-out')}
+          <CustomSocialMediaIcons mainController={main} />
         </ScrollView>
       }
     />

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useInsets } from '../../../framework/overlays';
+import { registry } from '../../../framework/registry';
+import { MainController } from '../../../main_controller';
+import { CustomSocialMediaIcons } from '../../../widget/custom_social_media_icons';
 import { appAsset } from '../../../widget/image/app_assets';
 
 export interface CustomScaffoldLoginProps {
@@ -10,8 +13,8 @@ export interface CustomScaffoldLoginProps {
 }
 
 /**
- * The account pages' frame: the cover picture, the logo and the page body in
- * one scrolling column. The page keeps its size when the keyboard opens.
+ * The account pages' frame: the cover picture, the logo, the page body and the
+ * contact block in one scrolling column. The page keeps its size when the keyboard opens.
  */
 export function CustomScaffoldLogin({ body, height, testID }: CustomScaffoldLoginProps) {
   const insets = useInsets();
@@ -27,6 +30,7 @@ export function CustomScaffoldLogin({ body, height, testID }: CustomScaffoldLogi
           <View style={{ height: height * 0.02 }} />
           {logo !== undefined && <Image source={logo} resizeMode="contain" style={{ width: logoSize, height: logoSize }} />}
           {body}
+          <CustomSocialMediaIcons mainController={registry.find(MainController)} />
         </ScrollView>
       </ImageBackground>
     </View>

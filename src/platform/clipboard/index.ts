@@ -1,0 +1,11 @@
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts text on the clipboard; false when the platform refused it (the reason only reaches the log). */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch (error) {
+    console.log(`could not copy: ${String(error)}`);
+    return false;
+  }
+}
