@@ -6,6 +6,7 @@ import type { OrderedTreeQuery, TreeKey, TreeQuery, TreeRef, TreeSnapshot, TreeS
 import { checkTreeValue, type TreeMap, type TreeNode } from '../values';
 import { pushKey } from '../push_key';
 import type { TreeData } from './tree_data';
+import { childCount } from './layered_map';
 import { QueryRows, type QueryOrder, type Row } from './query_rows';
 import { compareKeys, exportValue, isTreeMap, nodeAt } from './tree_ops';
 
@@ -32,7 +33,7 @@ function snapshot(key: string | null, node: TreeNode, ordered?: readonly Row[]):
   return {
     key,
     exists: ordered ? ordered.length > 0 : node !== null,
-    size: ordered ? ordered.length : isTreeMap(node) ? Object.keys(node).length : 0,
+    size: ordered ? ordered.length : isTreeMap(node) ? childCount(node) : 0,
     val: () => exportValue(value()),
     children: () => list().map(([name, child]) => snapshot(name, child)),
   };

@@ -3,6 +3,7 @@
 // can tell in O(1) that nothing changed for them.
 import type { TreeKey, TreeValue } from '../tree_store';
 import type { TreeMap, TreeNode } from '../values';
+import { withChild } from './layered_map';
 
 export function isTreeMap(node: TreeNode | undefined): node is TreeMap {
   return typeof node === 'object' && node !== null;
@@ -24,14 +25,7 @@ export function withNodeAt(root: TreeNode, segments: readonly string[], value: T
   const current: TreeMap = isTreeMap(root) ? root : {};
   const child = withNodeAt(current[key] ?? null, segments, value, depth + 1);
   if (child === (current[key] ?? null) && isTreeMap(root)) return root;
-  const next: TreeMap = { ...current };
-  if (child !== null) {
-    next[key] = child;
-    return next;
-  }
-  delete next[key];
-  for (const _ in next) return next;
-  return null;
+  return withChild(current, key, child);
 }
 
 const integerKey = /^-?(0*)\d{1,10}$/;
