@@ -4,7 +4,14 @@ const { delimiter, join } = require('node:path');
 
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
+  if (configured) {
+    try {
+      accessSync(configured, constants.X_OK);
+      return configured;
+    } catch {
+      return undefined;
+    }
+  }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const candidate = join(dir, name);
