@@ -65,7 +65,7 @@ export function writable(values: Record<string, unknown>): Record<string, unknow
   return toPlainJson(values) as Record<string, unknown>;
 }
 
-/** Keeps the signed-in record under "userModel", without its passwords. */
+/** Keeps the signed-in record under "userModel", without its passwords; maps by id keep their order. */
 export function storeStudentRecord(userModel: UserModel): Promise<boolean> {
-  return SharedPref.saveData('userModel', toPlainJson(userModel.toPreferenceJson()), { model: true });
+  return SharedPref.saveData('userModel', userModel.toPreferenceJson(), { model: true });
 }
