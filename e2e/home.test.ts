@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { artifactsDir, AppSession, openApp, waitForRoute } from './support/app_page';
+import { appPerTest, artifactsDir, AppSession, waitForRoute } from './support/app_page';
 import { demo, signIn } from './support/sign_in';
 
 jest.setTimeout(90_000);
@@ -11,15 +11,10 @@ function top(page: Page, testId: string): Promise<number> {
 }
 
 describe("the student's home in the browser", () => {
+  const session = appPerTest();
   let app: AppSession;
-
-  beforeEach(async () => {
-    app = await openApp();
-    await app.page.goto(app.url);
-  });
-
-  afterEach(async () => {
-    await app.close();
+  beforeEach(() => {
+    app = session();
   });
 
   it('lists the chapters of the year and centre, opens one, then signs out from the profile', async () => {

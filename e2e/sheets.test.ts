@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { artifactsDir, AppSession, openApp, waitForRoute } from './support/app_page';
+import { appPerTest, artifactsDir, AppSession, waitForRoute } from './support/app_page';
 
 jest.setTimeout(60_000);
 
@@ -29,16 +29,11 @@ async function isOnTop(page: Page, testId: string): Promise<boolean> {
 }
 
 describe('sheets and snack bars in the browser', () => {
+  const session = appPerTest();
   let app: AppSession;
-
   beforeEach(async () => {
-    app = await openApp();
-    await app.page.goto(app.url);
+    app = session();
     await waitForRoute(app.page, '/login');
-  });
-
-  afterEach(async () => {
-    await app.close();
   });
 
   it('draws a snack bar above an open sheet, and keeps an Arabic sheet right to left', async () => {

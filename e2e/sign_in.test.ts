@@ -1,20 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { artifactsDir, AppSession, currentRoute, openApp, waitForRoute } from './support/app_page';
+import { appPerTest, artifactsDir, AppSession, currentRoute, waitForRoute } from './support/app_page';
 import { demo, signIn, withBackend } from './support/sign_in';
 
 jest.setTimeout(60_000);
 
 describe('student sign-in in the browser', () => {
+  const session = appPerTest();
   let app: AppSession;
-
-  beforeEach(async () => {
-    app = await openApp();
-    await app.page.goto(app.url);
-  });
-
-  afterEach(async () => {
-    await app.close();
+  beforeEach(() => {
+    app = session();
   });
 
   it('signs the demo student in, binds this browser and stores the password only as a hash', async () => {

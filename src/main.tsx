@@ -6,7 +6,7 @@ import { MyApp } from './app_view';
 import { backend, initBackend } from './backend';
 import { registry } from './framework/registry';
 import { MainController } from './main_controller';
-import { registerBackgroundEntry } from './modules/home/home_controller/background_entry';
+import { callbackDispatcher } from './modules/home/home_controller/background_entry';
 import { NotificationApp } from './notification';
 import { installSecureRandom } from './platform/random';
 import { startupState } from './startup_state';
@@ -34,7 +34,7 @@ export async function main(): Promise<void> {
   // bundle loads, before anything is awaited.
   installSecureRandom();
   registerRootComponent(AppRoot);
-  registerBackgroundEntry();
+  callbackDispatcher();
   installTestHooks();
   registerBundledAssets();
   try {

@@ -33,8 +33,6 @@ export interface MainControllerDependencies {
 export class MainController extends Controller {
   remoteConfigModel = new RemoteConfigModel();
   appleReview = false;
-  /** Bumped when views that rebuild on the controller's explicit update should redraw. */
-  updates = 0;
   lastUpdateInfo: StoreUpdateInfo | undefined;
   private readonly remoteSettings: RemoteSettings;
   private readonly reviewFlag: TreeRef;
@@ -47,13 +45,11 @@ export class MainController extends Controller {
     this.reviewFlag = dependencies?.reviewFlag ?? backend().tree.ref('apple_review');
     this.storeUpdates = dependencies?.storeUpdates ?? defaultStoreUpdates;
     this.codePush = dependencies?.codePush ?? defaultCodePush;
-    makeObservable<MainController, 'setRemoteConfig' | 'setAppleReview' | 'notify'>(this, {
+    makeObservable<MainController, 'setRemoteConfig' | 'setAppleReview'>(this, {
       remoteConfigModel: observableRef,
       appleReview: observable,
-      updates: observable,
       setRemoteConfig: action,
       setAppleReview: action,
-      notify: action,
     });
   }
 
@@ -97,7 +93,7 @@ export class MainController extends Controller {
       await delay(mustUpdateDelayMs);
       Nav.offAllNamed('/mustUpdate');
     }
-    this.notify();
+    // Views that read the settings observe `remoteConfigModel`: they have redrawn already.
   }
 
   /** Starts the store's update check and returns at once. */
@@ -159,9 +155,5 @@ export class MainController extends Controller {
 
   private setAppleReview(value: boolean): void {
     this.appleReview = value;
-  }
-
-  private notify(): void {
-    this.updates += 1;
   }
 }

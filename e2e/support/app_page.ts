@@ -64,3 +64,23 @@ export async function waitForRoute(page: Page, route: string, timeout = 8000): P
     { timeout },
   );
 }
+
+/**
+ * A fresh app in a fresh browser for each test of the suite, opened at its
+ * first page; the returned getter gives the current one.
+ */
+export function appPerTest(): () => AppSession {
+  let app: AppSession | undefined;
+  beforeEach(async () => {
+    app = await openApp();
+    await app.page.goto(app.url);
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return () => {
+    if (!app) throw new Error('the app is opened per test');
+    return app;
+  };
+}

@@ -12,19 +12,9 @@ import { HistoryDadController } from '../modules/history/history_dad_controller'
 import { HomeController } from '../modules/home/home_controller/home_controller';
 import { HomeDadController } from '../modules/home/home_dad_controller';
 import { HomeQuizController } from '../modules/quiz/home_quiz_controller';
-import type { KeyValueStore } from '../platform/storage';
+import { memoryStore } from '../helper/__tests__/memory_store';
 import { Routes } from '../routes/app_routes';
 import { Nav } from '../routes/navigation';
-
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
-  const data = new Map(Object.entries(initial));
-  return {
-    getAll: async () => [...data],
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-    clear: async () => data.clear(),
-  };
-}
 
 async function flush(ms = 0) {
   await act(async () => {

@@ -140,13 +140,6 @@ export const Nav = {
     navigationRef.dispatch(StackActions.pop());
   },
 
-  /** Pops the top route, ignoring dialogs and sheets. */
-  popRoute(): void {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    releaseLeaving(stackKeys().slice(-1));
-    navigationRef.dispatch(StackActions.pop());
-  },
-
   /** The registered name of the top route ("" for a page without a name). */
   get currentRoute(): string {
     if (!navigationRef.isReady()) return '';

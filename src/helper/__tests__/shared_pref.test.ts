@@ -1,25 +1,6 @@
 import { toPlainJson } from '../../custom_models/json_codec';
-import type { KeyValueStore } from '../../platform/storage';
+import { memoryStore } from './memory_store';
 import { SharedPref } from '../shared_pref';
-
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    async getAll() {
-      return [...data];
-    },
-    async set(key, value) {
-      data.set(key, value);
-    },
-    async remove(key) {
-      data.delete(key);
-    },
-    async clear() {
-      data.clear();
-    },
-  };
-}
 
 describe('SharedPref', () => {
   beforeEach(() => SharedPref.resetForTests());

@@ -26,6 +26,16 @@ export function whatsAppChatLink(phone: string): string {
   return `https://wa.me/${digits.startsWith('0') ? `2${digits}` : digits}`;
 }
 
+/** The hash of `password`; without a secure random source, `fallback`, rather than block the sign-in. */
+async function hashOrKeep(password: string, fallback: string): Promise<string> {
+  try {
+    return await hashPassword(password);
+  } catch (error) {
+    console.log(`password hash unavailable: ${String(error)}`);
+    return fallback;
+  }
+}
+
 /** Student sign-in (and the forgotten-password screens, which share one instance). */
 export class LoginController extends Controller {
   readonly phoneController = new TextInputController();
@@ -168,29 +178,14 @@ export class LoginController extends Controller {
    */
   private async passwordForm(stored: string, typed: string): Promise<string> {
     if (stored === '' || !needsRehash(stored)) return stored;
-    try {
-      return await hashPassword(typed);
-    } catch (error) {
-      // Without a secure random source the stored value stays as it was rather than block the sign-in.
-      console.log(`password hash unavailable: ${String(error)}`);
-      return stored;
-    }
+    return hashOrKeep(typed, stored);
   }
 
   /** A clear password set on the record (a new one after an SMS code) is written only as its hash. */
   private async securePassword(record: UserModel): Promise<void> {
     if (record.password === '') return;
-    if (isPasswordHash(record.password)) {
-      record.confirmPassword = record.password;
-      return;
-    }
-    try {
-      const hash = await hashPassword(record.password);
-      record.password = hash;
-      record.confirmPassword = hash;
-    } catch (error) {
-      // Without a secure random source the stored value stays as it was rather than block the sign-in.
-      console.log(`password hash unavailable: ${String(error)}`);
-    }
+    const password = isPasswordHash(record.password) ? record.password : await hashOrKeep(record.password, record.password);
+    record.password = password;
+    record.confirmPassword = password;
   }
 }

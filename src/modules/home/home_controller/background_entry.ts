@@ -53,4 +53,3 @@ export function callbackDispatcher(): void {
   backgroundTasks.register(answerTaskName, runBackgroundTask);
 }
 
-export const registerBackgroundEntry = callbackDispatcher;

@@ -4,21 +4,11 @@ import { openLocalBackend, type LocalBackend } from '../../../../backend/local';
 import { registry } from '../../../../framework/registry';
 import { SharedPref } from '../../../../helper/shared_pref';
 import { MainController } from '../../../../main_controller';
-import type { KeyValueStore } from '../../../../platform/storage';
+import { memoryStore } from '../../../../helper/__tests__/memory_store';
 import { fakeDevice } from './fake_device';
 
 export { deviceFactsMock, fakeDevice } from './fake_device';
-
-export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getAll: async () => [...data],
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-    clear: async () => data.clear(),
-  };
-}
+export { memoryStore };
 
 export const uuid = '-OStudentFixture0001';
 
