@@ -12,6 +12,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A first render pulls in and transforms much of the app; on a busy CI
+  // machine that alone can pass the default five seconds.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
@@ -20,6 +23,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/backend/firebase/'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
     },
     {
       displayName: 'firebase',

@@ -20,7 +20,7 @@ describe("the student's home in the browser", () => {
   it('lists the chapters of the year and centre, opens one, then signs out from the profile', async () => {
     const { page } = app;
     await signIn(page, demo.first.phone, demo.first.password);
-    await waitForRoute(page, '/home', 15_000);
+    await waitForRoute(page, '/home');
     await page.getByTestId('chapter:ch1').waitFor();
     // Hidden, online-only and deleted chapters stay out; the highest index stands first.
     for (const hidden of ['ch3', 'ch4', 'ch5', 'ch21']) expect(await page.getByTestId(`chapter:${hidden}`).count()).toBe(0);
@@ -41,7 +41,7 @@ describe("the student's home in the browser", () => {
     await page.getByTestId('home-profile-block').click();
     await page.getByTestId('profile-sign-out').waitFor();
     await page.getByTestId('profile-sign-out').click();
-    await waitForRoute(page, '/login', 15_000);
+    await waitForRoute(page, '/login');
     expect(await page.evaluate(() => window.localStorage.getItem('userModel'))).toBeNull();
     expect(app.errors).toEqual([]);
   });

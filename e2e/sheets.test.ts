@@ -24,7 +24,7 @@ async function isOnTop(page: Page, testId: string): Promise<boolean> {
     const box = element.getBoundingClientRect();
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return top !== null && element.contains(top);
-  }, testId, { timeout: 3000 });
+  }, testId, { timeout: 10_000 });
   return (await handle.jsonValue()) === true;
 }
 

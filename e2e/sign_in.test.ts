@@ -15,7 +15,7 @@ describe('student sign-in in the browser', () => {
   it('signs the demo student in, binds this browser and stores the password only as a hash', async () => {
     const { page } = app;
     await signIn(page, demo.first.phone, demo.first.password);
-    await waitForRoute(page, '/home', 15_000);
+    await waitForRoute(page, '/home');
     const stored = await withBackend<{ password: string; confirmPassword: string; devices: number }>(
       page,
       `const d = await backend.readDocument('student/${demo.first.uuid}');

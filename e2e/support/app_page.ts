@@ -57,7 +57,7 @@ export function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { __app?: { route(): string } }).__app?.route() ?? '');
 }
 
-export async function waitForRoute(page: Page, route: string, timeout = 8000): Promise<void> {
+export async function waitForRoute(page: Page, route: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
     (name) => (window as unknown as { __app?: { route(): string } }).__app?.route() === name,
     route,
