@@ -8,21 +8,47 @@ out="${1:-$(dirname "$0")/../public/demo-media}"
 mkdir -p "$out/hls"
 ffmpeg_quiet=(ffmpeg -hide_banner -loglevel error -y)
 
+# A teal-to-blue diagonal wash; a white disc with a play mark on the cover,
+# a disc that travels across the frame in the videos.
+wash() { # width height -> geq expressions for r, g and b
+  local t="((X/$1+Y/$2)/2)"
+  echo "(0x00+(0x15-0x00)*$t)" "(0x69+(0x65-0x69)*$t)" "(0x5C+(0xC0-0x5C)*$t)"
+}
+
+cover() { # output
+  local w=640 h=360 cx=320 cy=125 r=62
+  read -r wr wg wb <<<"$(wash $w $h)"
+  local disc="lt(hypot(X-$cx,Y-$cy),$r)"
+  local ring="lt(abs(hypot(X-$cx,Y-$cy)-($r+14)),2)"
+  local mark="(gt(X,$cx-18)*lt(X,$cx+30)*lt(abs(Y-$cy),26*($cx+30-X)/48))"
+  px() { echo "if($mark*$disc,$2,if($disc,245,if($ring,200,$1)))"; }
+  "${ffmpeg_quiet[@]}" -f lavfi -i "color=black:s=${w}x${h},format=rgb24" \
+    -vf "geq=r='$(px "$wr" 0)':g='$(px "$wg" 0x69)':b='$(px "$wb" 0x5C)'" \
+    -frames:v 1 -q:v 4 "$1"
+}
+
+moving_disc() { # seconds -> a lavfi video source
+  local w=320 h=180
+  read -r wr wg wb <<<"$(wash $w $h)"
+  local disc="lt(hypot(X-(40+240*T/$1),Y-90),24)"
+  echo "color=black:s=${w}x${h}:rate=15:duration=$1,format=rgb24,geq=r='if($disc,245,$wr)':g='if($disc,245,$wg)':b='if($disc,245,$wb)'"
+}
+
 "${ffmpeg_quiet[@]}" \
-  -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4" \
+  -f lavfi -i "$(moving_disc 4)" \
   -f lavfi -i "sine=frequency=440:duration=4" \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -g 15 \
   -c:a aac -b:a 32k -ac 1 -movflags +faststart -shortest "$out/lesson.mp4"
 
 "${ffmpeg_quiet[@]}" \
-  -f lavfi -i "smptebars=size=320x180:rate=15:duration=4" \
+  -f lavfi -i "$(moving_disc 4)" \
   -f lavfi -i "sine=frequency=660:duration=4" \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -g 15 \
   -c:a aac -b:a 32k -ac 1 -shortest \
   -f hls -hls_time 2 -hls_playlist_type vod \
   -hls_segment_filename "$out/hls/segment_%02d.ts" "$out/hls/index.m3u8"
 
-"${ffmpeg_quiet[@]}" -f lavfi -i "testsrc2=size=320x180:duration=1" -frames:v 1 -q:v 6 "$out/cover.jpg"
+cover "$out/cover.jpg"
 
 cat > "$out/lesson_page.html" <<'HTML'
 <!doctype html>
