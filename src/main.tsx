@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { registerBundledAssets } from './app_assets';
 import { MyApp } from './app_view';
 import { backend, initBackend } from './backend';
+import { ErrorBoundary } from './framework/error_view';
 import { registry } from './framework/registry';
 import { MainController } from './main_controller';
 import { callbackDispatcher } from './modules/home/home_controller/background_entry';
@@ -14,7 +15,13 @@ import { installTestHooks } from './test_hooks';
 
 /** The root component exists from the first frame; it shows the app once start-up allows. */
 const AppRoot = observer(function AppRoot() {
-  if (startupState.phase === 'ready') return <MyApp />;
+  if (startupState.phase === 'ready') {
+    return (
+      <ErrorBoundary>
+        <MyApp />
+      </ErrorBoundary>
+    );
+  }
   if (startupState.phase === 'failed') {
     return (
       <View style={styles.failed}>

@@ -153,4 +153,20 @@ describe('the app view and its routes', () => {
     expect(Nav.arguments).toEqual({ id: 1 });
     expect(screen.getByText('صفحة')).toBeTruthy();
   });
+
+  it('shows the error text in place of a page whose building fails, and back leaves it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await SharedPref.init(memoryStore());
+    render(<MyApp />);
+    await flush(3000);
+    await go(() =>
+      Nav.pushPage(() => {
+        throw new Error('no page');
+      }),
+    );
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.getByText('Error: no page')).toBeTruthy();
+    await go(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/login');
+  });
 });

@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Shown in place of a view whose build failed: the exception's text. */
-export function ErrorView({ error }: { error: unknown }) {
+export function ErrorView({ error, style }: { error: unknown; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.surface} testID="error-view">
+    <View style={[styles.surface, style]} testID="error-view">
       <View style={styles.box}>
         <Text style={styles.text}>{String(error)}</Text>
       </View>
@@ -12,7 +12,13 @@ export function ErrorView({ error }: { error: unknown }) {
   );
 }
 
-export class ErrorBoundary extends Component<{ children: ReactNode }, { error: unknown; failed: boolean }> {
+type BoundaryProps = {
+  children: ReactNode;
+  /** Where the view has no height of its own to fill (a sheet, a dialog, a snack bar). */
+  style?: StyleProp<ViewStyle>;
+};
+
+export class ErrorBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
   override state = { error: undefined as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown) {
@@ -24,8 +30,25 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { error: u
   }
 
   override render() {
-    return this.state.failed ? <ErrorView error={this.state.error} /> : this.props.children;
+    return this.state.failed ? <ErrorView error={this.state.error} style={this.props.style} /> : this.props.children;
   }
+}
+
+// The build runs inside this child, so a failure in it reaches the boundary.
+function Build({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
+
+/** The error view's size inside an overlay, which would otherwise give it no room. */
+const overlayErrorStyle: ViewStyle = { flex: 0, minHeight: 160, alignSelf: 'stretch' };
+
+/** An overlay's content, with the error view in its place if building it fails. */
+export function GuardedOverlay({ build }: { build: () => ReactNode }) {
+  return (
+    <ErrorBoundary style={overlayErrorStyle}>
+      <Build build={build} />
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -99,11 +99,16 @@ export class SharedPref {
     await backing.remove(key);
   }
 
-  /** Removes every key, those written by other parts of the app included. */
+  /**
+   * Removes every key of the preferences, the player positions included. In
+   * the browser the same storage also keeps the device id and the embedded
+   * backend's copy; those are not preferences and stay.
+   */
   static async clearData(): Promise<void> {
     const backing = SharedPref.backing();
+    const keys = [...mirror.keys()];
     mirror.clear();
-    await backing.clear();
+    await backing.removeMany(keys);
   }
 
   private static async write(key: string, value: StoredValue): Promise<boolean> {

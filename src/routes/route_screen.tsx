@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
-import { ErrorBoundary } from '../framework/error_view';
+import { ErrorBoundary, ErrorView } from '../framework/error_view';
 import { registry } from '../framework/registry';
 import { RouteContext, type RouteScope } from '../framework/route_scope';
 import type { PageEntry } from './app_pages';
@@ -10,7 +10,14 @@ function useRouteBuild(route: RouteProp<ParamListBase>, build: () => ReactElemen
   const [built] = useState(() => {
     const params = (route.params ?? {}) as Partial<RouteParams>;
     trackRouteKey(route.key);
-    const element = registry.withOwner(route.key, build);
+    let element: ReactElement;
+    try {
+      element = registry.withOwner(route.key, build);
+    } catch (error) {
+      // A binding or builder that throws runs outside the boundary below.
+      console.log(`view failed: ${String(error)}`);
+      element = <ErrorView error={error} />;
+    }
     return {
       element,
       scope: { key: route.key, arguments: params.arguments, parameters: params.parameters ?? {} },

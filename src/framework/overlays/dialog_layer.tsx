@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { GuardedOverlay } from '../error_view';
 import { OverlayContext } from './overlay_context';
 import type { OverlayEntry } from './overlay_store';
 
@@ -15,7 +16,9 @@ export function DialogLayer({ entry }: { entry: OverlayEntry }) {
         onPress={() => dismissible && handle.close()}
       />
       <View style={centred ? styles.centred : StyleSheet.absoluteFill} pointerEvents="box-none">
-        <OverlayContext.Provider value={handle}>{entry.render(handle)}</OverlayContext.Provider>
+        <OverlayContext.Provider value={handle}>
+          <GuardedOverlay build={() => entry.render(handle)} />
+        </OverlayContext.Provider>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { GuardedOverlay } from '../error_view';
 import { OverlayContext } from './overlay_context';
 import type { OverlayEntry } from './overlay_store';
 
@@ -44,7 +45,9 @@ export function SheetLayer({ entry }: { entry: OverlayEntry }) {
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         {...pan?.panHandlers}
       >
-        <OverlayContext.Provider value={handle}>{entry.render(handle)}</OverlayContext.Provider>
+        <OverlayContext.Provider value={handle}>
+          <GuardedOverlay build={() => entry.render(handle)} />
+        </OverlayContext.Provider>
       </Animated.View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { GuardedOverlay } from '../error_view';
 import { useInsets } from './insets';
 import { snackBarStore, snackBarTiming, type SnackBarEntry } from './snack_bar_store';
 
@@ -26,7 +27,7 @@ function SlidingBar({ entry }: { entry: SnackBarEntry }) {
       style={[styles.bar, { top: insets.top, transform: [{ translateY: offset }] }]}
       pointerEvents="box-none"
     >
-      {entry.render(() => snackBarStore.dismiss(entry.id))}
+      <GuardedOverlay build={() => entry.render(() => snackBarStore.dismiss(entry.id))} />
     </Animated.View>
   );
 }

@@ -8,6 +8,6 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
     getAll: async () => [...data],
     set: async (key, value) => void data.set(key, value),
     remove: async (key) => void data.delete(key),
-    clear: async () => data.clear(),
+    removeMany: async (keys) => keys.forEach((key) => data.delete(key)),
   };
 }

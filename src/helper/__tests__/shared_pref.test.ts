@@ -38,8 +38,8 @@ describe('SharedPref', () => {
     expect(SharedPref.getData('n')).toBeUndefined();
   });
 
-  it('removes one key, and clears every key including the player positions', async () => {
-    const store = memoryStore();
+  it('removes one key, and clears every preference including the player positions', async () => {
+    const store = memoryStore({ 'device.id': '9f3a61c0d2b4e857', 'local_backend.v1': '{"docs":{}}' });
     await SharedPref.init(store);
     await SharedPref.saveData('a', '1');
     await SharedPref.saveData('b', '2');
@@ -49,7 +49,8 @@ describe('SharedPref', () => {
     expect(SharedPref.getData('b')).toBe('2');
     await SharedPref.clearData();
     expect(SharedPref.getData('v9_position')).toBeUndefined();
-    expect(store.data.size).toBe(0);
+    // The browser keeps its device id and the embedded backend in the same storage.
+    expect([...store.data.keys()]).toEqual(['device.id', 'local_backend.v1']);
   });
 
   it('signals readiness only once init has finished', async () => {

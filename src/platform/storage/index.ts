@@ -5,7 +5,7 @@ export interface KeyValueStore {
   getAll(): Promise<[string, string | null][]>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-  clear(): Promise<void>;
+  removeMany(keys: string[]): Promise<void>;
 }
 
 export const deviceStore: KeyValueStore = {
@@ -16,5 +16,5 @@ export const deviceStore: KeyValueStore = {
   },
   set: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
-  clear: () => AsyncStorage.clear(),
+  removeMany: (keys) => AsyncStorage.multiRemove(keys),
 };

@@ -110,6 +110,26 @@ describe('overlay stack', () => {
   });
 });
 
+  it.each([
+    ['a dialog', (body: () => never) => showDialog(body)],
+    ['a sheet', (body: () => never) => showBottomSheet(body)],
+  ])('%s whose content fails shows the error text in its place; the page and back go on', (_kind, open) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mount();
+    act(() => {
+      open(() => {
+        throw new Error('bad content');
+      });
+    });
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.getByText('Error: bad content')).toBeTruthy();
+    expect(screen.getByText('page')).toBeTruthy();
+    act(() => Nav.back());
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
 describe('snack bars', () => {
   it('stay 3 s after arriving, then leave', () => {
     mount();
