@@ -4,7 +4,6 @@ import { registry } from '../../framework/registry';
 import { useController } from '../../framework/route_scope';
 import { yearNameOrSelf } from '../../helper/get_year';
 import { AppString } from '../../helper/localize/app_string';
-import { LocaleController } from '../../helper/localize/locale_controller';
 import { MainController } from '../../main_controller';
 import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -18,9 +17,10 @@ import { openLink, shareText } from './profile_actions';
 const filled = (link: string | undefined): link is string => link !== undefined && link.trim() !== '';
 
 /** Follows the student record, so a change brought in by the listener shows here and only here. */
-const StudentCard = observer(function StudentCard({ home, rightToLeft }: { home: HomeController; rightToLeft: boolean }) {
+const StudentCard = observer(function StudentCard({ home }: { home: HomeController }) {
   const student = home.userModel;
-  const side = rightToLeft ? 'start' : 'end';
+  // the layout runs in the language's direction: its start is the reading side
+  const side = 'start';
   return (
     <View testID="profile-header" style={styles.card}>
       <View style={styles.identity}>
@@ -42,7 +42,6 @@ const StudentCard = observer(function StudentCard({ home, rightToLeft }: { home:
 /** The profile page: the student's card, the app's links, the sign-out and the contact block. */
 export function HomePersonView() {
   const home = useController(HomeController);
-  const locale = registry.isRegistered(LocaleController) ? registry.find(LocaleController) : undefined;
   const main = registry.find(MainController);
   const remote = main.remoteConfigModel;
   return (
@@ -53,7 +52,7 @@ export function HomePersonView() {
       title={AppString.profile}
       body={
         <ScrollView testID="profile-page" contentContainerStyle={styles.body}>
-          <StudentCard home={home} rightToLeft={locale?.isRTL ?? true} />
+          <StudentCard home={home} />
           {filled(remote.googleDriveWindows) && defaultButton(() => openLink(remote.googleDriveWindows), 'نسخة الويندوز', 'profile-windows')}
           {filled(remote.webSite) && defaultButton(() => openLink(remote.webSite), 'Website', 'profile-website')}
           {defaultButton(() => openLink(remote.googlePlayLink), AppString.programEvaluation, 'profile-rate')}

@@ -55,7 +55,8 @@ export const TextFieldLogin = observer(function TextFieldLogin({
           color={AppColors.accent}
           fontSize={14}
           fontWeight="bold"
-          alignment={rightToLeft ? 'start' : 'end'}
+          // the layout runs in the language's direction, so its start is right in Arabic and left in English
+          alignment="start"
           style={styles.title}
         />
       )}
@@ -73,7 +74,12 @@ export const TextFieldLogin = observer(function TextFieldLogin({
           onSubmitEditing={onFieldSubmitted}
           numberOfLines={1}
           multiline={false}
-          style={[styles.input, { color: colorTextInput, fontFamily: fontFamilyFor('normal'), textAlign: rightToLeft ? 'right' : 'left' }]}
+          style={[
+            styles.input,
+            // the hint is drawn at the input's size, so the empty field takes the hint's
+            { fontSize: controller.text === '' ? 15 : 20 },
+            { color: colorTextInput, fontFamily: fontFamilyFor('normal'), textAlign: rightToLeft ? 'right' : 'left' },
+          ]}
         />
         {iconData !== undefined && <LoginFieldIcon name={iconData} color={colorBorder} />}
       </View>
@@ -85,5 +91,6 @@ const styles = StyleSheet.create({
   box: { width: 300, marginVertical: 10 },
   title: { alignSelf: 'stretch', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  input: { flex: 1, fontSize: 20, paddingVertical: 6 },
+  // high enough for the 20-point text, so the row keeps its height once typing starts
+  input: { flex: 1, minHeight: 48, paddingVertical: 6 },
 });
