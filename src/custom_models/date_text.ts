@@ -38,13 +38,16 @@ export function parseDateText(text: string): DateTime | undefined {
   const micros = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
   let millis: number;
   if (zone === undefined) {
-    const local = new Date(2000, 0, 1, hour, minute, second);
+    // The day first, then the time, so that an hour of 24 rolls into the next day.
+    const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, 0);
     millis = local.getTime();
   } else {
     const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (part(zh) * 60 + part(zm));
-    const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second));
+    const utc = new Date(Date.UTC(2000, 0, 1));
     utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, 0);
     millis = utc.getTime() - offset * 60_000;
   }
   if (Number.isNaN(millis)) return undefined;

@@ -43,6 +43,9 @@ export function toPlainJson(value: unknown): unknown {
   return value;
 }
 
+const LITERAL = /true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\["\\/bfnrt]|\\u[0-9a-fA-F]{4})*"/y;
+
 class OrderedParser {
   private at = 0;
 
@@ -50,6 +53,12 @@ class OrderedParser {
 
   private fail(): never {
     throw new SyntaxError(`Bad JSON text at position ${this.at}`);
+  }
+
+  // Sticky patterns match where the reader stands, without copying the rest of the text.
+  private match(pattern: RegExp): RegExpExecArray | null {
+    pattern.lastIndex = this.at;
+    return pattern.exec(this.text);
   }
 
   private skip(): void {
@@ -67,14 +76,14 @@ class OrderedParser {
     if (char === '{') return this.object();
     if (char === '[') return this.array();
     if (char === '"') return this.string();
-    const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(this.text.slice(this.at));
+    const literal = this.match(LITERAL);
     if (literal === null) return this.fail();
     this.at += literal[0].length;
     return JSON.parse(literal[0]) as unknown;
   }
 
   private string(): string {
-    const match = /^"(?:[^"\\\u0000-\u001f]|\\["\\/bfnrt]|\\u[0-9a-fA-F]{4})*"/.exec(this.text.slice(this.at));
+    const match = this.match(STRING);
     if (match === null) return this.fail();
     this.at += match[0].length;
     return JSON.parse(match[0]) as string;

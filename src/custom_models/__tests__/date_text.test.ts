@@ -15,6 +15,8 @@ describe('date text', () => {
     ['2024-08-02T08:15:30Z', Date.UTC(2024, 7, 2, 8, 15, 30) * 1000],
     ['2024-08-02T10:15:30+02:00', Date.UTC(2024, 7, 2, 8, 15, 30) * 1000],
     ['2024-08-02T03:15:30-0500', Date.UTC(2024, 7, 2, 8, 15, 30) * 1000],
+    ['2000-08-11T24:30', localMicros(2000, 8, 12, 0, 30)],
+    ['2000-12-31T24:00:00Z', Date.UTC(2001, 0, 1) * 1000],
   ])('reads %s', (text, micros) => {
     expect(parseDateText(text)?.timestamp.toMicros()).toBe(micros);
   });
