@@ -6,6 +6,7 @@ import { AppIcon } from '../app_icon';
 import { pushPage } from '../widget_nav';
 import { appAsset, AppAssetPaths } from './app_assets';
 import { bytesToImageUri, localFileUri } from './image_bytes';
+import { useFitToSide } from './fit';
 import { downloadShare, ProgressRing } from './progress_ring';
 import { ShimmerBox } from './shimmer_box';
 import { ZoomImageView } from './zoom_image_view';
@@ -27,11 +28,14 @@ export interface CustomImageUrlViewProps {
 
 function NetworkTile({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const fit = useFitToSide('width');
   if (state === 'failed') {
     const fallback = appAsset(AppAssetPaths.imageNotAvailable);
     return (
-      <View testID="image-unavailable" style={styles.tile}>
-        {fallback !== undefined && <Image source={fallback as ImageSource} contentFit="contain" style={styles.fill} />}
+      <View testID="image-unavailable" style={styles.tile} onLayout={fit.onLayout}>
+        {fallback !== undefined && (
+          <Image source={fallback as ImageSource} contentFit={fit.contentFit} onLoad={fit.onPictureLoad} style={styles.fill} />
+        )}
       </View>
     );
   }
@@ -40,15 +44,19 @@ function NetworkTile({ url }: { url: string }) {
       testID="image-tile"
       disabled={state !== 'loaded'}
       onPress={() => pushPage(() => <ZoomImageView url={url} />)}
+      onLayout={fit.onLayout}
       style={styles.tile}
     >
       <Image
         testID="image-network"
         source={{ uri: url, cacheKey: url }}
         cachePolicy="memory-disk"
-        contentFit="contain"
+        contentFit={fit.contentFit}
         style={styles.fill}
-        onLoad={() => setState('loaded')}
+        onLoad={(event) => {
+          fit.onPictureLoad(event);
+          setState('loaded');
+        }}
         onError={() => setState('failed')}
       />
       {state === 'loading' && (
@@ -60,25 +68,36 @@ function NetworkTile({ url }: { url: string }) {
   );
 }
 
+function LocalTile({ path, onDelete }: { path: string; onDelete?: () => void }) {
+  const fit = useFitToSide('height');
+  return (
+    <View testID="image-local" style={styles.tile} onLayout={fit.onLayout}>
+      <Image source={{ uri: localFileUri(path) }} contentFit={fit.contentFit} onLoad={fit.onPictureLoad} style={styles.fill} />
+      <Pressable testID="image-delete" accessibilityRole="button" hitSlop={8} onPress={onDelete} style={styles.delete}>
+        <AppIcon name="delete" color={AppColors.danger} size={28} />
+      </Pressable>
+    </View>
+  );
+}
+
+function BytesTile({ image, bytes }: { image: string; bytes: Uint8Array }) {
+  const fit = useFitToSide('width');
+  return (
+    <Pressable
+      testID="image-bytes"
+      onPress={() => pushPage(() => <ZoomImageView url={image} bytes={bytes} isBytes />)}
+      onLayout={fit.onLayout}
+      style={styles.tile}
+    >
+      <Image source={{ uri: bytesToImageUri(bytes) }} contentFit={fit.contentFit} onLoad={fit.onPictureLoad} style={styles.fill} />
+    </Pressable>
+  );
+}
+
 /** An image in a question or an answer: a network image, its offline copy, or the student's own photo. */
 export function CustomImageUrlView({ image, bytes, onDelete, isLocal = false }: CustomImageUrlViewProps) {
-  if (isLocal) {
-    return (
-      <View testID="image-local" style={styles.tile}>
-        <Image source={{ uri: localFileUri(image) }} contentFit="contain" style={styles.fill} />
-        <Pressable testID="image-delete" accessibilityRole="button" hitSlop={8} onPress={onDelete} style={styles.delete}>
-          <AppIcon name="delete" color={AppColors.danger} size={28} />
-        </Pressable>
-      </View>
-    );
-  }
-  if (bytes !== undefined) {
-    return (
-      <Pressable testID="image-bytes" onPress={() => pushPage(() => <ZoomImageView url={image} bytes={bytes} isBytes />)} style={styles.tile}>
-        <Image source={{ uri: bytesToImageUri(bytes) }} contentFit="contain" style={styles.fill} />
-      </Pressable>
-    );
-  }
+  if (isLocal) return <LocalTile path={image} onDelete={onDelete} />;
+  if (bytes !== undefined) return <BytesTile image={image} bytes={bytes} />;
   return <NetworkTile url={image} />;
 }
 
