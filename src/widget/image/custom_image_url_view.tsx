@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../app_colors';
 import { AppIcon } from '../app_icon';
@@ -82,6 +82,8 @@ function LocalTile({ path, onDelete }: { path: string; onDelete?: () => void }) 
 
 function BytesTile({ image, bytes }: { image: string; bytes: Uint8Array }) {
   const fit = useFitToSide('width');
+  // encoded once: the tile draws again when its fit is known
+  const uri = useMemo(() => bytesToImageUri(bytes), [bytes]);
   return (
     <Pressable
       testID="image-bytes"
@@ -89,7 +91,7 @@ function BytesTile({ image, bytes }: { image: string; bytes: Uint8Array }) {
       onLayout={fit.onLayout}
       style={styles.tile}
     >
-      <Image source={{ uri: bytesToImageUri(bytes) }} contentFit={fit.contentFit} onLoad={fit.onPictureLoad} style={styles.fill} />
+      <Image source={{ uri }} contentFit={fit.contentFit} onLoad={fit.onPictureLoad} style={styles.fill} />
     </Pressable>
   );
 }

@@ -4,6 +4,10 @@ import type { LayoutChangeEvent } from 'react-native';
 
 type Size = { width: number; height: number };
 
+// keeps the held size when nothing changed, so the tile does not draw again
+const keepOrReplace = (next: Size) => (held: Size | undefined) =>
+  held && held.width === next.width && held.height === next.height ? held : next;
+
 /**
  * Fitting to one side of the box: that side always matches, the other is
  * cropped when the picture is longer that way and left open when shorter.
@@ -24,12 +28,12 @@ export function useFitToSide(side: 'width' | 'height') {
     contentFit: fitToSide(side, picture, box),
     onLayout: (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
-      setBox({ width, height });
+      setBox(keepOrReplace({ width, height }));
     },
     onPictureLoad: (event: ImageLoadEventData | undefined) => {
       // a load that reports no size keeps the picture contained
       const source = event?.source;
-      if (source) setPicture({ width: source.width, height: source.height });
+      if (source) setPicture(keepOrReplace({ width: source.width, height: source.height }));
     },
   };
 }

@@ -108,7 +108,6 @@ describe('overlay stack', () => {
     });
     expect(hardwareBack()).toBe(true);
   });
-});
 
   it.each([
     ['a dialog', (body: () => never) => showDialog(body)],
@@ -129,6 +128,7 @@ describe('overlay stack', () => {
     expect(screen.queryByTestId('error-view')).toBeNull();
     jest.restoreAllMocks();
   });
+});
 
 describe('snack bars', () => {
   it('stay 3 s after arriving, then leave', () => {
