@@ -12,9 +12,35 @@ const types = {
   '.aac': 'audio/aac', '.mp3': 'audio/mpeg', '.pdf': 'application/pdf', '.wasm': 'application/wasm',
 };
 
+// A file that cannot be read ends its response; the server goes on.
+function send(file, response, range) {
+  const stream = createReadStream(file, range);
+  stream.on('error', () => response.destroy());
+  stream.pipe(response);
+}
+
 function startServer(root, port = 0) {
   const base = resolve(root);
   const server = createServer((request, response) => {
+    try {
+      serve(base, request, response);
+    } catch (error) {
+      // a folder without index.html, or a file gone between the check and the read
+      if (!response.headersSent) response.writeHead(error && error.code === 'ENOENT' ? 404 : 500);
+      response.end();
+    }
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
+}
+
+function serve(base, request, response) {
+  {
     let path;
     try {
       path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
@@ -37,16 +63,13 @@ function startServer(root, port = 0) {
         return;
       }
       response.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-      createReadStream(file, { start, end }).pipe(response);
+      send(file, response, { start, end });
       return;
     }
     response.writeHead(200, { ...headers, 'Content-Length': size });
     if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
+    else send(file, response);
+  }
 }
 
 module.exports = { startServer };

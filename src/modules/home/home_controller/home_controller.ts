@@ -58,7 +58,18 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     this.setMenusForHomeIcon();
-    this.setUserModel(UserModel.fromJson(SharedPref.getData('userModel', { model: true })));
+    try {
+      this.setUserModel(UserModel.fromJson(SharedPref.getData('userModel', { model: true })));
+    } catch (error) {
+      // A stored copy that no longer reads would hold the home open with nothing
+      // behind it at every start; signing in again stores a fresh one.
+      console.log(`stored userModel: ${String(error)}`);
+      this.closed = true;
+      void SharedPref.removeData('userModel')
+        .catch((removeError: unknown) => console.log(`userModel ${String(removeError)}`))
+        .finally(() => Nav.offAllNamed('/login'));
+      return;
+    }
     void this.listenStream().catch((error: unknown) => console.log(`listenStream ${String(error)}`));
     void this.updateToken();
   }
@@ -105,7 +116,8 @@ export class HomeController extends Controller {
   /** The burst throttle in front of the listener. */
   debounceTransformer(): SnapshotThrottle {
     return burstThrottle({
-      add: (snapshot) => void this.onStudentSnapshot(snapshot),
+      // A snapshot that does not read keeps the record as it was; its error names the key, not the data.
+      add: (snapshot) => void this.onStudentSnapshot(snapshot).catch((error: unknown) => console.log(`student document: ${String(error)}`)),
       error: (error) => console.log(`student document stream: ${String(error)}`),
     });
   }

@@ -77,6 +77,21 @@ describe('start', () => {
   });
 });
 
+describe('a stored copy that no longer reads', () => {
+  it('is removed and the entry screen opens, with nothing started', async () => {
+    world = await homeWorld();
+    await SharedPref.saveData('userModel', JSON.stringify({ ...studentDocument(), myPhone: 5 }));
+    registry.lazyPut(HomeController, () => new HomeController());
+    registry.find(HomeController);
+    await settle();
+    expect(SharedPref.getData('userModel')).toBeUndefined();
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+    jest.advanceTimersByTime(300_000);
+    await settle();
+    expect(await world.local.tree.ref(`onLineStudent/${uuid}`).get().then((snapshot) => snapshot.val())).toBeNull();
+  });
+});
+
 describe('the last-seen marker', () => {
   it('is written every 300 s, not at start, and stops when the home closes', async () => {
     await startHome();
@@ -135,6 +150,18 @@ describe('the student-document listener', () => {
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
     // the reset to the entry screen takes the sheet with it
     expect(overlayStore.entries).toHaveLength(0);
+  });
+
+  it('keeps the record when a snapshot does not read, and takes the next one that does', async () => {
+    const home = await startHome();
+    await quiet();
+    await world.local.documents.doc(`student/${uuid}`).set({ myPhone: 5 }, { merge: true });
+    await settle();
+    expect(home.userModel.myPhone).toBe('01012345678');
+    await quiet();
+    await world.local.documents.doc(`student/${uuid}`).set({ myPhone: '01099999999' }, { merge: true });
+    await settle();
+    expect(home.userModel.myPhone).toBe('01099999999');
   });
 
   it('signs out when the document is gone, without creating a stub document', async () => {

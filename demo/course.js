@@ -1,0 +1,113 @@
+"use strict";
+Object.defineProperty(exports, "__esModule", { value: true });
+exports.demoCourse = demoCourse;
+// The demo course: two school years, three centres, chapters, lessons of
+// every video kind, PDFs, quizzes, a question bank, messages and lectures.
+const content_1 = require("./content");
+function demoCourse(media) {
+    const hls = `${media}/hls/index.m3u8`;
+    const mp4 = `${media}/lesson.mp4`;
+    const cover = `${media}/cover.jpg`;
+    return {
+        apple_review: false,
+        center: {
+            c1: (0, content_1.center)('c1', 'سنتر النور', 1),
+            c2: (0, content_1.center)('c2', 'سنتر الأمل', 1),
+            c3: (0, content_1.center)('c3', 'سنتر المستقبل', 2),
+            c9: (0, content_1.center)('c9', 'سنتر مغلق', 1, { delete: true }),
+        },
+        chapter: {
+            '1': {
+                ch1: (0, content_1.chapter)('ch1', '1', 'الباب الأول: الكهرباء', 1, { image: cover }),
+                ch2: (0, content_1.chapter)('ch2', '1', 'الباب الثاني: المغناطيسية', 2, { id_linked_quiz: { id: 'qz1', title: 'اختبار الباب الأول' } }),
+                ch3: (0, content_1.chapter)('ch3', '1', 'الباب الثالث: الضوء', 3, { show_in_mobile: false }),
+                ch4: (0, content_1.chapter)('ch4', '1', 'مراجعة أونلاين', 4, { material_type: 'online' }),
+                ch5: (0, content_1.chapter)('ch5', '1', 'باب محذوف', 5, { delete: true }),
+            },
+            '2': {
+                ch21: (0, content_1.chapter)('ch21', '2', 'الباب الأول: الحركة', 1),
+            },
+        },
+        video: {
+            '1': {
+                v1: (0, content_1.video)('v1', '1', 'الدرس الأول (MP4)', 1, { mp4_video: mp4, image: cover, linked_chapter: ['ch1'], listPdfLinked: [{ id: 'p1', title: 'مذكرة الباب الأول' }] }),
+                v2: (0, content_1.video)('v2', '1', 'الدرس الثاني (HLS)', 2, {
+                    hls_video: hls, linked_chapter: ['ch1'],
+                    videoQualitiesHLS: [{ qualityLabel: '180p', videoUrl: hls, audioUrl: '', videoSize: 0.1, audioSize: 0.0, totalSize: 0.1, isDownloaded: false }],
+                }),
+                v3: (0, content_1.video)('v3', '1', 'الدرس الثالث (بث مستضاف)', 3, {
+                    linked_chapter: ['ch1'], id_linked_video: { id: 'v1', title: 'الدرس الأول (MP4)' },
+                    video_stream: {
+                        id: 'stream-1', created_at: '2025-09-01T10:00:00.000Z', updated_at: '2025-09-01T10:00:00.000Z', title: 'stream',
+                        uuid: 'demo-stream-1', coid: '', status: 'ready', privacy: 'private', playback_v2: { hls }, duration: 4, size: 40000,
+                        ready_to_stream: true, thumbnail: cover,
+                    },
+                }),
+                v4: (0, content_1.video)('v4', '1', 'الدرس الرابع (صفحة ويب)', 4, { webm_video: `${media}/lesson_page.html`, linked_chapter: ['ch2'] }),
+                v5: (0, content_1.video)('v5', '1', 'الدرس الخامس (يوتيوب)', 5, { youtube_url: 'M7lc1UVf-VE', image: cover, linked_chapter: ['ch2'], id_linked_quiz: { id: 'qz2', title: 'اختبار قصير' } }),
+                v6: (0, content_1.video)('v6', '1', 'درس بدون باب', 6, { mp4_video: mp4 }),
+                v7: (0, content_1.video)('v7', '1', 'درس بدون فيديو', 7, { linked_chapter: ['ch2'] }),
+                v8: (0, content_1.video)('v8', '1', 'درس محذوف', 8, { mp4_video: mp4, linked_chapter: ['ch1'], delete: true }),
+            },
+            '2': {
+                v21: (0, content_1.video)('v21', '2', 'الحركة في خط مستقيم', 1, { mp4_video: mp4, linked_chapter: ['ch21'] }),
+            },
+        },
+        pdf: {
+            '1': {
+                p1: (0, content_1.pdf)('p1', '1', 'مذكرة الباب الأول', `${media}/notes.pdf`),
+                p2: (0, content_1.pdf)('p2', '1', 'ملخص القوانين (بدون تحميل)', `${media}/notes.pdf`, { download: false, index_sort: 2 }),
+            },
+            '2': { p21: (0, content_1.pdf)('p21', '2', 'مذكرة الحركة', `${media}/notes.pdf`) },
+        },
+        quiz: {
+            '1': {
+                qz1: (0, content_1.quiz)('qz1', '1', 'اختبار الباب الأول', [
+                    (0, content_1.question)('1', 'وحدة قياس شدة التيار هي', ['الأمبير', 'الفولت', 'الأوم', 'الوات']),
+                    (0, content_1.question)('2', 'المقاومة تساوي الجهد مقسوما على', ['شدة التيار', 'القدرة', 'الزمن', 'الشحنة']),
+                    (0, content_1.question)('3', 'تتصل المقاومات على التوالي فإن المقاومة الكلية', ['تزداد', 'تقل', 'لا تتغير', 'تنعدم']),
+                    (0, content_1.essay)('4', 'اشرح قانون أوم مع مثال', 'الجهد يساوي شدة التيار في المقاومة', '2'),
+                ], { id_linked_video: { id: 'v1', title: 'الدرس الأول (MP4)' } }),
+                qz2: (0, content_1.quiz)('qz2', '1', 'اختبار قصير', [
+                    (0, content_1.question)('1', 'سرعة الضوء تقريبا', ['300000 كم/ث', '1000 كم/ث', '340 م/ث', '3 كم/ث']),
+                    (0, content_1.question)('2', 'الضوء موجات', ['كهرومغناطيسية', 'ميكانيكية', 'صوتية', 'طولية']),
+                ], { success_degree: '1', total_timer: 5, index_sort: 2 }),
+                qz3: (0, content_1.quiz)('qz3', '1', 'امتحان السنتر', [(0, content_1.question)('1', 'ناتج 2 × 3', ['6', '5', '8', '9'])], {
+                    is_offline: true, end_at_offline_quiz: '2030-01-01T12:00:00.000', remaining_time_offline_quiz: 600, index_sort: 3,
+                    lecture_offline_quiz: (0, content_1.lecture)('l1', '1', 'المحاضرة الأولى', 'c1', 'سنتر النور'),
+                }),
+                qz4: (0, content_1.quiz)('qz4', '1', 'اختبار مخفي', [(0, content_1.question)('1', 'سؤال', ['أ', 'ب', 'ج', 'د'])], { show_in_mobile: false, index_sort: 4 }),
+            },
+            '2': {
+                qz21: (0, content_1.quiz)('qz21', '2', 'اختبار الحركة', [
+                    (0, content_1.question)('1', 'وحدة قياس السرعة', ['م/ث', 'م', 'ث', 'كجم']),
+                    (0, content_1.essay)('2', 'عرف العجلة', 'معدل تغير السرعة', '2'),
+                ]),
+            },
+        },
+        question_bank: {
+            '1': {
+                b1: (0, content_1.question)('b1', 'وحدة قياس الجهد', ['الفولت', 'الأمبير', 'الأوم', 'الجول'], { type: 'الكهرباء' }),
+                b2: (0, content_1.question)('b2', 'الشحنة تقاس بوحدة', ['الكولوم', 'النيوتن', 'الوات', 'الهرتز'], { type: 'الكهرباء' }),
+                b3: (0, content_1.question)('b3', 'القطب الشمالي للمغناطيس يجذب', ['القطب الجنوبي', 'القطب الشمالي', 'الخشب', 'البلاستيك'], { type: 'المغناطيسية' }),
+                b4: (0, content_1.question)('b4', 'سؤال محذوف', ['أ', 'ب', 'ج', 'د'], { delete: true }),
+            },
+            '2': { b21: (0, content_1.question)('b21', 'وحدة العجلة', ['م/ث²', 'م/ث', 'م', 'ث'], { type: 'الحركة' }) },
+        },
+        message: {
+            '1': {
+                m1: (0, content_1.message)('m1', '1', 'موعد الامتحان', 'امتحان الباب الأول يوم السبت القادم'),
+                m2: (0, content_1.message)('m2', '1', 'تغيير موعد', 'محاضرة سنتر النور الساعة الخامسة', { center: ['c1'] }),
+            },
+            '2': { m21: (0, content_1.message)('m21', '2', 'أهلا بكم', 'بداية الدروس الأسبوع القادم') },
+        },
+        lecture: {
+            '1': {
+                l1: (0, content_1.lecture)('l1', '1', 'المحاضرة الأولى', 'c1', 'سنتر النور'),
+                l2: (0, content_1.lecture)('l2', '1', 'المحاضرة الثانية', 'c1', 'سنتر النور', { linkedQuiz: { id: 'qz3', title: 'امتحان السنتر' } }),
+                l3: (0, content_1.lecture)('l3', '1', 'محاضرة سنتر الأمل', 'c2', 'سنتر الأمل'),
+            },
+            '2': { l21: (0, content_1.lecture)('l21', '2', 'المحاضرة الأولى', 'c3', 'سنتر المستقبل') },
+        },
+    };
+}

@@ -1,0 +1,75 @@
+"use strict";
+Object.defineProperty(exports, "__esModule", { value: true });
+exports.demoStudents = void 0;
+exports.demoStudentDocuments = demoStudentDocuments;
+function studentDocument(fields) {
+    return {
+        detectionNumber: '', name: '', nameVariations: [], uuid: '', listScoreStudent: [], address: '', password: '',
+        centerName: '', centerName2: '', confirmPassword: '', school: '', myPhone: '', dadPhone: '', typeMan: '',
+        classYear: '2025', year: '', generalSection: '', governorateId: '', cityId: '', center: '', center2: '', token: '',
+        teacher: '1', wallet: 0, scoreBankQuestion: 0, governorate: '', star: false, maxDevice: 2, specialtySection: '',
+        note: '', studentCode: '', lastSeen: '', device: [], webDevice: [], listIcons: [], windowsDevice: [], dadDevice: [],
+        solveQuiz: {}, seenPDF: {}, seenVideos: {}, lecturesAttended: {}, allowLogin: [], listLecturesAttended: [],
+        financialDues: { time: null, adminName: '', cost: 0, note: '' },
+        delete: { timeDeleted: null, timeUnDeleted: null, note: '', deleted: false, nameDeleted: '', nameUnDeleted: '' },
+        block: { nameAssistBlocked: '', nameAssistUnBlocked: '', note: '', timeBlocked: null, timeUnBlocked: null, block: false },
+        financial: 60, appVersion: '', city: '', createBy: 'admin', birthday: '', timeCreateAccount: '',
+        accountConfirmation: true, whatsAppDadAvailable: true, whatsAppStudentAvailable: true,
+        listMessageWhatsAppDad: {}, listMessageWhatsAppStudent: {}, idWindowsDevice: '', lastLoginWindowsDevice: '',
+        idLastLoginWindowsDevice: '', dayTheBirthday: 0, monthTheBirthday: 0, yearTheBirthday: 0,
+        ...fields,
+    };
+}
+function nameVariations(name) {
+    const words = name.split(' ');
+    const pairs = words.flatMap((word, i) => words.slice(i + 1).map((other) => `${word} ${other}`));
+    return [...words, ...pairs];
+}
+exports.demoStudents = {
+    first: { uuid: '-ODemoStudentAhmed01', phone: '01012345678', password: '123456', parentPhone: '01112345678' },
+    second: { uuid: '-ODemoStudentSara002', phone: '01298765432', password: 'sara2025' },
+};
+function demoStudentDocuments() {
+    const { first, second } = exports.demoStudents;
+    return {
+        [`student/${first.uuid}`]: studentDocument({
+            name: 'أحمد محمد علي', nameVariations: nameVariations('أحمد محمد علي'), uuid: first.uuid,
+            password: first.password, confirmPassword: first.password, myPhone: first.phone, dadPhone: first.parentPhone,
+            centerName: 'سنتر النور', centerName2: 'سنتر النور', school: 'مدرسة الأمل الثانوية', typeMan: 'ذكر', year: '1',
+            governorateId: '1', cityId: '1', governorate: 'مدينة نصر', city: 'القاهرة', center: 'c1', center2: 'c1',
+            studentCode: 'AH102', birthday: '2008-03-14T00:00:00.000', timeCreateAccount: '2025-09-02T09:30:00.000',
+            dayTheBirthday: 14, monthTheBirthday: 3, yearTheBirthday: 2008,
+            seenVideos: {
+                v1: { idVideo: 'v1', timeFinish: ['0', '5', '20', '25'], titleVideo: 'الدرس الأول (MP4)', entryCounter: 2, subtitle: 'الدرس الأول (MP4) - ملخص', time: '2025-09-10T18:00:00.000' },
+            },
+            seenPDF: { p1: { idPdf: 'p1', titlePdf: 'مذكرة الباب الأول', time: '2025-09-11T19:00:00.000' } },
+            solveQuiz: {
+                qz2: {
+                    idQuiz: 'qz2', titleQuiz: 'اختبار قصير', timerForFinishQuiz: 3, startTime: '2025-09-12T17:00:00.000', tryAgan: false,
+                    finishTime: '2025-09-12T17:03:00.000', totalDegree: 2, studentDegree: 2, cheatingPenalty: [],
+                    answers: [
+                        { idQuestion: '1', answer: '300000 كم/ث', essay: false, imageAnswerUrl: '', corrected: false, degreeEssay: '0', question: 'سرعة الضوء تقريبا', imageQuestionUrl: '', correctAnswer: '300000 كم/ث' },
+                        { idQuestion: '2', answer: 'كهرومغناطيسية', essay: false, imageAnswerUrl: '', corrected: false, degreeEssay: '0', question: 'الضوء موجات', imageQuestionUrl: '', correctAnswer: 'كهرومغناطيسية' },
+                    ],
+                    lectureOffLineQuiz: {},
+                },
+            },
+            lecturesAttended: {
+                l1: {
+                    centerStudent: 'c1', centerAttend: 'c1', centerType: 'center', time: '2025-09-05T17:00:00.000', title: 'المحاضرة الأولى',
+                    note: '', assistName: 'مساعد', studentDegree: '8', totalDegree: '10', idLecture: 'l1', homeWorkType: 0,
+                    homeWorkTitle: '', homeWorkBool: true, blackPoint: '', whitePoint: '', idQuiz: '', titleQuiz: '',
+                },
+            },
+        }),
+        [`student/${second.uuid}`]: studentDocument({
+            name: 'سارة حسن', nameVariations: nameVariations('سارة حسن'), uuid: second.uuid, password: second.password,
+            confirmPassword: second.password, myPhone: second.phone, centerName: 'سنتر المستقبل', centerName2: 'سنتر المستقبل',
+            year: '2', center: 'c3', center2: 'c3', studentCode: 'SA103', maxDevice: 1, timeCreateAccount: '2025-09-03T12:00:00.000',
+        }),
+        'qrWindows/DEMO-DESKTOP-1': {
+            deviceID: 'desktop-demo', id: 'DEMO-DESKTOP-1', videoID: '', videoName: '', videoUrl: '', createdAt: '2025-09-01T10:00:00.000',
+            updatedAt: '', userName: '', userUuid: '', userPhone: '', userCode: '', isUsed: false, youtubeId: '', subtitle: '',
+        },
+    };
+}
