@@ -51,6 +51,8 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
 }));

@@ -70,6 +70,7 @@ export class NotificationApp {
   async initLocalNotifications(): Promise<void> {
     await localNotifications.initialize(notificationIcon);
     if (Platform.OS === 'android' || Platform.OS === 'web') await localNotifications.createChannel(this.channel);
+    if (!(await localNotifications.requestPermission())) console.log('notification permission refused');
   }
 
   /** A foreground message with a notification part is shown as a local notification. */

@@ -3,7 +3,12 @@ import { NotificationApp } from '../notification';
 import { localNotifications } from '../platform/local_notifications';
 
 jest.mock('../platform/local_notifications', () => ({
-  localNotifications: { initialize: jest.fn(async () => {}), createChannel: jest.fn(async () => {}), show: jest.fn(async () => {}) },
+  localNotifications: {
+    initialize: jest.fn(async () => {}),
+    createChannel: jest.fn(async () => {}),
+    requestPermission: jest.fn(async () => true),
+    show: jest.fn(async () => {}),
+  },
 }));
 
 const show = localNotifications.show as jest.Mock;
@@ -22,6 +27,11 @@ describe('push set-up', () => {
     expect(push.permissionRequests).toBe(1);
     expect(localNotifications.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'high_importance_channel', importance: 'default', lightColor: '#333230' }),
+    );
+    // the system's notification permission is asked once the channel exists
+    expect(localNotifications.requestPermission).toHaveBeenCalled();
+    expect((localNotifications.createChannel as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (localNotifications.requestPermission as jest.Mock).mock.invocationCallOrder[0] ?? 0,
     );
     const message = { messageId: 'm1', notification: { title: 'درس جديد', body: 'تمت اضافة درس' }, data: { k: 'v' } };
     push.deliver(message);

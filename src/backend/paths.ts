@@ -21,6 +21,13 @@ export function documentSegments(path: string): string[] {
   return segments;
 }
 
+/** A document id given to a collection: one segment, so it can never reach a deeper path. */
+export function documentId(id: string, collection: string): string {
+  if (id.includes('/')) throw invalid(`Document id "${id}" in "${collection}" must not contain "/"`);
+  checkDocumentSegment(id, `${collection}/${id}`);
+  return id;
+}
+
 /** Segments of a collection path: an odd number, none empty. */
 export function collectionSegments(path: string): string[] {
   const segments = path.split('/');
@@ -54,4 +61,19 @@ export function treeSegments(path: string): string[] {
     }
   }
   return segments;
+}
+
+/**
+ * Two paths of one update where one holds the other (or both are the same),
+ * or nothing. Segments are joined by a character no name may hold, so that a
+ * sibling such as "a-b" cannot sort between "a" and "a/b".
+ */
+export function overlappingPaths(paths: readonly (readonly string[])[]): [string[], string[]] | undefined {
+  const sorted = paths.map((segments) => segments.join('\u0000')).sort();
+  for (let i = 1; i < sorted.length; i += 1) {
+    const previous = sorted[i - 1] as string;
+    const next = sorted[i] as string;
+    if (next === previous || next.startsWith(`${previous}\u0000`)) return [previous.split('\u0000'), next.split('\u0000')];
+  }
+  return undefined;
 }

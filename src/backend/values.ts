@@ -4,7 +4,7 @@ import { Timestamp } from '../custom_models/timestamp';
 import type { DocumentMap, DocumentValue } from './document_store';
 import { BackendError } from './errors';
 import { ArrayUnionValue, type FieldSentinel, isFieldSentinel } from './field_values';
-import { checkTreeKey, fieldSegments } from './paths';
+import { checkTreeKey, fieldSegments, overlappingPaths } from './paths';
 
 function invalid(message: string): BackendError {
   return new BackendError('invalid-argument', message);
@@ -121,14 +121,7 @@ export function checkTreeValue(value: unknown, path: string): TreeNode {
 /** Field paths of an update, refused when one lies inside another. */
 export function checkUpdate(fields: unknown): [string[], WriteNode][] {
   const entries = Object.entries(checkWriteMap(fields)).map(([field, value]) => [fieldSegments(field), value] as [string[], WriteNode]);
-  const joined = entries.map(([segments]) => segments.join('\u0000'));
-  const sorted = [...joined].sort();
-  for (let i = 1; i < sorted.length; i += 1) {
-    const previous = sorted[i - 1] as string;
-    const next = sorted[i] as string;
-    if (next === previous || next.startsWith(`${previous}\u0000`)) {
-      throw new BackendError('invalid-argument', `Field paths overlap in update: "${next.replace(/\u0000/g, '.')}"`);
-    }
-  }
+  const overlap = overlappingPaths(entries.map(([segments]) => segments));
+  if (overlap) throw new BackendError('invalid-argument', `Field paths overlap in update: "${overlap[1].join('.')}"`);
   return entries;
 }

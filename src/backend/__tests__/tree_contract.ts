@@ -129,6 +129,49 @@ export function treeContract(subject: TreeContractSubject): void {
     expect(values.seen.map((snapshot) => snapshot.val())).toEqual([null, true, false]);
   });
 
+  test('rewriting the content already there raises no event', async () => {
+    await tree.ref('center/c1').set({ name: 'A', year: ['1', '2'] });
+    const values = stream(tree.ref('center'));
+    await values.until(1);
+    await tree.ref('center/c1').set({ year: ['1', '2'], name: 'A' });
+    await tree.ref('center').update({ 'c1/name': 'A' });
+    await settle();
+    await tree.ref('center/c1/name').set('B');
+    await values.until(2);
+    values.stop();
+    expect(values.seen.map((snapshot) => snapshot.val())).toEqual([{ c1: { name: 'A', year: ['1', '2'] } }, { c1: { name: 'B', year: ['1', '2'] } }]);
+  });
+
+  test('a listener that writes again leaves every listener on the latest value', async () => {
+    await tree.ref('counter').set(1);
+    const writer = tree.ref('counter').onValue((snapshot) => {
+      if (snapshot.val() === 2) void tree.ref('counter').set(3);
+    });
+    const values = stream(tree.ref('counter'));
+    await values.until(1);
+    await tree.ref('counter').set(2);
+    await values.until(3);
+    writer();
+    values.stop();
+    const seen = values.seen.map((snapshot) => snapshot.val());
+    expect(seen[seen.length - 1]).toBe(3);
+    expect(seen).toEqual([...seen].sort());
+  });
+
+  test('a listener stopped by another while a change is delivered hears nothing more', async () => {
+    const heard: unknown[] = [];
+    let stopSecond = () => undefined as void;
+    const first = tree.ref('flag').onValue((snapshot) => {
+      if (snapshot.val() === true) stopSecond();
+    });
+    stopSecond = tree.ref('flag').onValue((snapshot) => heard.push(snapshot.val()));
+    await settle();
+    await tree.ref('flag').set(true);
+    await settle();
+    first();
+    expect(heard).toEqual([null]);
+  });
+
   test('a query stream follows changes of its result', async () => {
     await tree.ref('quiz/1').set({ q1: { delete: false, title: 'one' } });
     const results = stream(tree.ref('quiz/1').orderByChild('delete').equalTo(false));
@@ -174,6 +217,7 @@ export function treeContract(subject: TreeContractSubject): void {
     ['a timestamp object', () => tree.ref('a').set({ at: new Timestamp(1, 0) })],
     ['an update with one bad value', () => tree.ref().update({ kept: 2, 'a/b': Number.POSITIVE_INFINITY })],
     ['overlapping update paths', () => tree.ref().update({ a: 1, 'a/b': 2 })],
+    ['overlapping update paths around a sibling', () => tree.ref().update({ a: 1, 'a-b': 2, 'a/b': 3 })],
     ['equalTo NaN', () => tree.ref('x').orderByChild('a').equalTo(Number.NaN).get()],
   ])('%s fails with invalid-argument and writes nothing', async (_name, work) => {
     await tree.ref('kept').set(1);

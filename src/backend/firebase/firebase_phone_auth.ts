@@ -23,8 +23,8 @@ export class FirebasePhoneAuth implements PhoneAuth {
         'state_changed',
         (state) => {
           if (state.state === 'sent') handlers.onCodeSent(state.verificationId);
-          else if (state.state === 'error' && state.error) handlers.onFailed(toBackendError(state.error));
         },
+        // a failure also reaches the observer as an "error" state; this callback alone reports it
         (error) => handlers.onFailed(toBackendError(error)),
       );
     } catch (error) {

@@ -28,7 +28,7 @@ import type {
   WriteData,
 } from '../document_store';
 import { toBackendError } from '../errors';
-import { collectionSegments, documentSegments, fieldSegments } from '../paths';
+import { collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
 import { checkDocumentValue, checkUpdate, checkWriteMap } from '../values';
 import { fromSdk, toSdk } from './convert';
 
@@ -106,7 +106,7 @@ class FirestoreCollection extends FirestoreQuery implements CollectionRef {
     super(db, path, []);
   }
   doc(id: string): DocumentRef {
-    return new FirestoreDocument(this.db, `${this.path}/${id}`);
+    return new FirestoreDocument(this.db, `${this.path}/${documentId(id, this.path)}`);
   }
 }
 

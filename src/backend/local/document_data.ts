@@ -2,6 +2,7 @@
 // Equality queries go through per-field indexes kept up to date on write,
 // so a lookup does not scan the collection.
 import type { DocumentMap, DocumentValue } from '../document_store';
+import { DeliveryQueue } from './delivery_queue';
 import { canonical, fieldValue } from './document_ops';
 
 type Listener = (data: DocumentMap | undefined) => void;
@@ -36,6 +37,7 @@ export class DocumentData {
   private collections = new Map<string, Map<string, DocumentMap>>();
   private indexes = new Map<string, Map<string, FieldIndex>>();
   private listeners = new Map<string, Set<Listener>>();
+  private deliveries = new DeliveryQueue();
   /** Called after every change, for persistence. */
   onChange: (() => void) | undefined;
 
@@ -62,13 +64,11 @@ export class DocumentData {
     }
     this.onChange?.();
     if (previous !== undefined && data !== undefined && canonical(previous) === canonical(data)) return;
-    for (const listener of [...(this.listeners.get(`${collection}/${id}`) ?? [])]) {
-      try {
-        listener(data);
-      } catch (error) {
-        console.error('A document listener failed', error);
-      }
-    }
+    const listeners = this.listeners.get(`${collection}/${id}`);
+    if (!listeners) return;
+    // a listener stopped by an earlier call hears nothing more
+    const calls = [...listeners].map((listener) => () => listeners.has(listener) && listener(data));
+    this.deliveries.run(calls, (error) => console.error('A document listener failed', error));
   }
 
   ids(collection: string): string[] {

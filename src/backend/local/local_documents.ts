@@ -14,7 +14,7 @@ import type {
   WriteData,
 } from '../document_store';
 import { BackendError, toBackendError } from '../errors';
-import { collectionSegments, documentSegments, fieldSegments } from '../paths';
+import { collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
 import { checkDocumentValue, checkUpdate, checkWriteMap } from '../values';
 import { applySet, applyUpdate, copyValue } from './document_ops';
 import type { DocumentData } from './document_data';
@@ -85,7 +85,7 @@ class LocalCollection extends LocalQuery implements CollectionRef {
     super(data, path, []);
   }
   doc(id: string): DocumentRef {
-    return new LocalDocument(this.data, `${this.path}/${id}`);
+    return new LocalDocument(this.data, `${this.path}/${documentId(id, this.path)}`);
   }
 }
 

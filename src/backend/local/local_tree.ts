@@ -1,7 +1,7 @@
 // The tree store of the embedded backend.
 import type { Unsubscribe } from '../document_store';
 import { BackendError, toBackendError } from '../errors';
-import { treeSegments } from '../paths';
+import { overlappingPaths, treeSegments } from '../paths';
 import type { OrderedTreeQuery, TreeKey, TreeQuery, TreeRef, TreeSnapshot, TreeStore } from '../tree_store';
 import { checkTreeValue, type TreeMap, type TreeNode } from '../values';
 import { pushKey } from '../push_key';
@@ -176,13 +176,9 @@ class LocalTreeRef extends LocalTreeQuery implements TreeRef {
         const segments = [...base, ...relative];
         return [segments, checkTreeValue(value, `/${segments.join('/')}`)];
       });
-      const texts = writes.map(([segments]) => segments.join('/')).sort();
-      for (let i = 1; i < texts.length; i += 1) {
-        const previous = texts[i - 1] as string;
-        const next = texts[i] as string;
-        if (next === previous || next.startsWith(`${previous}/`)) {
-          throw new BackendError('invalid-argument', `update() paths overlap: "${previous}" and "${next}"`);
-        }
+      const overlap = overlappingPaths(writes.map(([segments]) => segments));
+      if (overlap) {
+        throw new BackendError('invalid-argument', `update() paths overlap: "${overlap[0].join('/')}" and "${overlap[1].join('/')}"`);
       }
       this.data.write(writes);
     });

@@ -1,5 +1,6 @@
 // The realtime tree of one local store, shared by every client opened on it.
 import type { TreeNode } from '../values';
+import { DeliveryQueue } from './delivery_queue';
 import { nodeAt, withNodeAt } from './tree_ops';
 
 /** Told the new root and the paths written. */
@@ -19,6 +20,7 @@ function overlaps(a: readonly string[], b: readonly string[]): boolean {
 export class TreeData {
   private root: TreeNode = null;
   private watches = new Set<Watch>();
+  private deliveries = new DeliveryQueue();
   onChange: (() => void) | undefined;
 
   get current(): TreeNode {
@@ -36,15 +38,14 @@ export class TreeData {
     if (root === this.root) return;
     this.root = root;
     this.onChange?.();
-    for (const watch of [...this.watches]) {
+    const calls: (() => void)[] = [];
+    for (const watch of this.watches) {
       const written = writes.map(([segments]) => segments).filter((segments) => overlaps(segments, watch.segments));
       if (written.length === 0) continue;
-      try {
-        watch.notify(root, written);
-      } catch (error) {
-        console.error('A tree listener failed', error);
-      }
+      // a watch stopped by an earlier call hears nothing more
+      calls.push(() => this.watches.has(watch) && watch.notify(root, written));
     }
+    this.deliveries.run(calls, (error) => console.error('A tree listener failed', error));
   }
 
   replace(root: TreeNode): void {

@@ -18,9 +18,21 @@ export function nodeAt(root: TreeNode, segments: readonly string[]): TreeNode {
   return node;
 }
 
-/** A new root with `value` at the path; maps left empty disappear. */
+/** The same content, whatever the order of the keys of its maps. */
+export function sameNode(a: TreeNode, b: TreeNode): boolean {
+  if (a === b) return true;
+  if (!isTreeMap(a) || !isTreeMap(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => sameNode(a[key] ?? null, b[key] ?? null));
+}
+
+/**
+ * A new root with `value` at the path; maps left empty disappear. Writing the
+ * content already there gives back the same root, so nobody hears of it.
+ */
 export function withNodeAt(root: TreeNode, segments: readonly string[], value: TreeNode, depth = 0): TreeNode {
-  if (depth === segments.length) return value;
+  if (depth === segments.length) return sameNode(root, value) ? root : value;
   const key = segments[depth] as string;
   const current: TreeMap = isTreeMap(root) ? root : {};
   const child = withNodeAt(current[key] ?? null, segments, value, depth + 1);

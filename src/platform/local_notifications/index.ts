@@ -33,6 +33,17 @@ export const localNotifications = {
     });
   },
 
+  /**
+   * Android 13 and later show nothing without the notification permission,
+   * which the push service's own request does not ask for there. Asked after
+   * the channel exists, as the system expects.
+   */
+  async requestPermission(): Promise<boolean> {
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return true;
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+
   async show(notification: LocalNotification): Promise<void> {
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),

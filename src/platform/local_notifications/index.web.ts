@@ -11,6 +11,9 @@ export const localNotifications = {
   async createChannel(channel: NotificationChannel): Promise<void> {
     if (!channels.has(channel.id)) channels.set(channel.id, channel);
   },
+  async requestPermission(): Promise<boolean> {
+    return true;
+  },
   async show(notification: LocalNotification): Promise<void> {
     shown.push(notification);
     console.log(`notification: ${notification.title} — ${notification.body}`);
