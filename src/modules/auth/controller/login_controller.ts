@@ -157,14 +157,19 @@ export class LoginController extends Controller {
   async uploadUserModelAndGoToHome(): Promise<void> {
     const loading = showLoading();
     const record = this.userModelLogin;
-    await this.securePassword(record);
     try {
-      await FirebaseServiceStudent.fireStoreStudentCollection.doc(record.uuid).set(writable(record.toJson()), { merge: true });
-    } catch (error) {
-      console.log(`uploadUserModel ${String(error)}`);
-    }
-    try {
+      await this.securePassword(record);
+      try {
+        await FirebaseServiceStudent.fireStoreStudentCollection.doc(record.uuid).set(writable(record.toJson()), { merge: true });
+      } catch (error) {
+        console.log(`uploadUserModel ${String(error)}`);
+      }
       await storeStudentRecord(record);
+    } catch (error) {
+      // Without the stored copy the home cannot open: say so rather than do nothing.
+      console.log(`userModel ${String(error)}`);
+      CustomAppSnackBar.error(AppString.somethingWrong);
+      return;
     } finally {
       loading.close();
     }

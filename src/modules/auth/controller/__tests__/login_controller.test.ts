@@ -203,6 +203,20 @@ describe('accepted sign-ins', () => {
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/switchLogin');
   });
 
+  it('says so and stays on the sign-in screen when the record cannot be kept on the device', async () => {
+    world = await loginWorld(student());
+    await SharedPref.removeData('userModel');
+    jest.spyOn(SharedPref, 'saveData').mockRejectedValue(new Error('storage full'));
+    const controller = new LoginController();
+    controller.onInit();
+    controller.phoneController.setText(phone);
+    controller.passwordController.setText('secret');
+    await controller.signIn();
+    expect(error).toHaveBeenCalledWith(AppString.somethingWrong);
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    expect(overlayStore.entries).toHaveLength(0);
+  });
+
   it('never logs a password or the fetched document', async () => {
     await signIn({ name: 'اسم الطالب' });
     await signIn({ name: 'اسم الطالب' }, { password: 'wrong-one' });
