@@ -31,22 +31,32 @@ export class LocalDatabase {
     this.documents.onChange = changed;
     this.tree.onChange = changed;
     area?.onLeave(() => this.flush());
-    area?.onExternalChange((text) => this.restoreText(text, false));
+    area?.onExternalChange((text) => this.restoreText(text));
   }
 
-  /** Loads what the storage holds; false when it holds nothing. */
+  /**
+   * Loads what the storage holds; false when it holds nothing usable. A text
+   * that does not read is kept aside first, since a fresh store replaces it.
+   */
   restore(): boolean {
     const text = this.area?.load() ?? null;
-    return text !== null && this.restoreText(text, true);
+    if (text === null) return false;
+    if (this.restoreText(text)) return true;
+    try {
+      this.area?.keepUnreadable(text);
+    } catch (error) {
+      console.error('The unreadable local backend could not be kept aside', error);
+    }
+    return false;
   }
 
-  private restoreText(text: string | null, quiet: boolean): boolean {
+  private restoreText(text: string | null): boolean {
     try {
       const dump = text === null ? { documents: {}, tree: null } : (JSON.parse(text) as LocalDump);
       this.withoutSaving(() => this.load(dump));
       return text !== null;
     } catch (error) {
-      if (!quiet) console.error('The stored local backend could not be read', error);
+      console.error('The stored local backend could not be read', error);
       return false;
     }
   }

@@ -9,6 +9,7 @@ export function openStorageArea(): LocalStorageArea | undefined {
   return {
     load: () => storage.getItem(key),
     save: (text) => storage.setItem(key, text),
+    keepUnreadable: (text) => storage.setItem(`${key}.unreadable`, text),
     onExternalChange: (listener) => {
       const handle = (event: StorageEvent) => {
         if (event.key === key || event.key === null) listener(event.newValue);

@@ -7,12 +7,14 @@ import { LocalRemoteSettings } from '../local_remote_settings';
 import type { LocalStorageArea } from '../storage_area';
 import { makeTestHooks } from '../test_hooks';
 
-function memoryArea(): LocalStorageArea & { text: string | null; external?: (text: string | null) => void } {
+function memoryArea(): LocalStorageArea & { text: string | null; aside: string | null; external?: (text: string | null) => void } {
   const area = {
     text: null as string | null,
+    aside: null as string | null,
     external: undefined as ((text: string | null) => void) | undefined,
     load: () => area.text,
     save: (text: string) => void (area.text = text),
+    keepUnreadable: (text: string) => void (area.aside = text),
     onExternalChange: (listener: (text: string | null) => void) => {
       area.external = listener;
       return () => undefined;
@@ -48,11 +50,15 @@ describe('persistence', () => {
     expect(seen).toEqual([null, true]);
   });
 
-  test('unreadable stored text starts the store empty instead of failing', () => {
+  test('unreadable stored text is kept aside and reported, and the store starts from the seed instead of failing', () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const area = memoryArea();
     area.text = '{not json';
     const local = openLocalBackend({ area, seed: { tree: { a: 1 } } });
     expect(local.database.dump().tree).toEqual({ a: 1 });
+    expect(area.aside).toBe('{not json');
+    expect(reported).toHaveBeenCalled();
+    reported.mockRestore();
   });
 });
 
