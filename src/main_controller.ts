@@ -14,6 +14,7 @@ import { codePush as defaultCodePush, type CodePush } from './platform/code_push
 import { openExternalLink } from './platform/links';
 import { storeUpdates as defaultStoreUpdates, type StoreUpdateInfo, type StoreUpdates } from './platform/store_update';
 import { Nav } from './routes/navigation';
+import { startupState } from './startup_state';
 import { showLoading } from './widget/custom_loading';
 
 export const mustUpdateDelayMs = 5000;
@@ -55,7 +56,14 @@ export class MainController extends Controller {
 
   override async onInit(): Promise<void> {
     MainPackageStudent.setStartUpValues(settings());
-    await SharedPref.init();
+    try {
+      await SharedPref.init();
+    } catch (error) {
+      // Every screen reads the preferences: without them the app says it cannot start.
+      console.log(`preferences: ${String(error)}`);
+      startupState.fail(error);
+      return;
+    }
     console.log('onInit');
     await this.getDataFromSharedPref();
     try {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RemoteSettings } from '../backend/remote_settings';
 import type { TreeRef, TreeSnapshot } from '../backend/tree_store';
 import { SharedPref } from '../helper/shared_pref';
@@ -5,6 +6,7 @@ import { MainController } from '../main_controller';
 import { MainPackageStudent } from '../main_package_student/main_package_student';
 import type { CodePush } from '../platform/code_push';
 import { Nav } from '../routes/navigation';
+import { startupState } from '../startup_state';
 import { showLoading } from '../widget/custom_loading';
 
 jest.mock('../routes/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
@@ -83,6 +85,18 @@ describe('MainController start-up', () => {
     await started;
     expect(noPatch.isNewPatchAvailableForDownload).toHaveBeenCalled();
     expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it('says the app cannot start when the preferences do not open, and fetches nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+    const remote = fakeRemote(async () => true);
+    const controller = new MainController({ remoteSettings: remote, reviewFlag: fakeFlag().ref, storeUpdates: noStore, codePush: noPatch });
+    await controller.onInit();
+    expect(startupState.phase).toBe('failed');
+    expect(remote.log).toEqual([]);
+    startupState.phase = 'starting';
+    jest.restoreAllMocks();
   });
 
   it('sends a build below the minimum to "/mustUpdate" 5 s after the fetch, not before', async () => {
