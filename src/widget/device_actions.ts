@@ -7,9 +7,15 @@ export { exitApp } from '../platform/app_exit';
 export { copyText } from '../platform/clipboard';
 export { openExternalLink };
 
+// A number from the settings may be written with spaces, and must not add
+// anything of its own to the address it goes into.
+function linkNumber(phone: string): string {
+  return encodeURIComponent(phone.replace(/\s+/g, ''));
+}
+
 /** Hands the number to the dialler; the student still presses call there. */
 export function dialNumber(phone: string): Promise<boolean> {
-  return openExternalLink(`tel:${phone}`);
+  return openExternalLink(`tel:${linkNumber(phone)}`);
 }
 
 /**
@@ -18,6 +24,7 @@ export function dialNumber(phone: string): Promise<boolean> {
  * no app takes that link, so a phone without the app still reaches the chat.
  */
 export async function openMessagingChat(phone: string, open: (address: string) => Promise<boolean> = openExternalLink): Promise<boolean> {
-  if (await open(`whatsapp://send?phone=+2${phone}`)) return true;
-  return open(`https://api.whatsapp.com/send?phone=2${phone}`);
+  const number = linkNumber(phone);
+  if (await open(`whatsapp://send?phone=+2${number}`)) return true;
+  return open(`https://api.whatsapp.com/send?phone=2${number}`);
 }

@@ -152,6 +152,12 @@ describe('openMessagingChat', () => {
     expect(open.mock.calls.map(([address]) => address)).toEqual(expected);
   });
 
+  it('takes a number written with spaces, and lets nothing in it add to the address', async () => {
+    const open = jest.fn(async (_address: string) => true);
+    await openMessagingChat('010 1234 5678&text=x', open);
+    expect(open).toHaveBeenCalledWith('whatsapp://send?phone=+201012345678%26text%3Dx');
+  });
+
   it('reports false when neither opens', async () => {
     await expect(openMessagingChat(phone, async () => false)).resolves.toBe(false);
   });
