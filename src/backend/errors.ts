@@ -65,3 +65,12 @@ export function toBackendError(error: unknown): BackendError {
   const kind = (bare !== undefined ? kindsByCode[bare] : undefined) ?? 'unknown';
   return new BackendError(kind, message, code);
 }
+
+/** Runs `work` as a promise whose failures, thrown or rejected, are typed errors. */
+export async function attempt<T>(work: () => T | Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw toBackendError(error);
+  }
+}

@@ -14,7 +14,7 @@ import {
   type FirebaseDatabaseTypes,
 } from '@react-native-firebase/database';
 import type { Unsubscribe } from '../document_store';
-import { BackendError, toBackendError } from '../errors';
+import { attempt, BackendError, toBackendError } from '../errors';
 import { treeSegments } from '../paths';
 import type { OrderedTreeQuery, TreeKey, TreeQuery, TreeRef, TreeSnapshot, TreeStore, TreeValue } from '../tree_store';
 import { checkTreeValue } from '../values';
@@ -40,14 +40,6 @@ function snapshot(raw: SdkSnapshot): TreeSnapshot {
     val: () => (raw.val() ?? null) as TreeValue,
     children,
   };
-}
-
-async function attempt<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw toBackendError(error);
-  }
 }
 
 class DatabaseQuery implements TreeQuery {

@@ -1,6 +1,6 @@
 // Phone verification through Firebase Authentication.
 import { getAuth, PhoneAuthProvider, setLanguageCode, signInWithCredential, verifyPhoneNumber } from '@react-native-firebase/auth';
-import { toBackendError } from '../errors';
+import { attempt, toBackendError } from '../errors';
 import type { PhoneAuth, PhoneVerificationHandlers } from '../phone_auth';
 
 type Auth = ReturnType<typeof getAuth>;
@@ -8,12 +8,8 @@ type Auth = ReturnType<typeof getAuth>;
 export class FirebasePhoneAuth implements PhoneAuth {
   constructor(private readonly auth: Auth) {}
 
-  async setLanguageCode(languageCode: string): Promise<void> {
-    try {
-      await setLanguageCode(this.auth, languageCode);
-    } catch (error) {
-      throw toBackendError(error);
-    }
+  setLanguageCode(languageCode: string): Promise<void> {
+    return attempt(() => setLanguageCode(this.auth, languageCode));
   }
 
   async sendCode(phoneNumber: string, timeoutSeconds: number, handlers: PhoneVerificationHandlers): Promise<void> {
@@ -33,10 +29,6 @@ export class FirebasePhoneAuth implements PhoneAuth {
   }
 
   async confirmCode(verificationId: string, code: string): Promise<void> {
-    try {
-      await signInWithCredential(this.auth, PhoneAuthProvider.credential(verificationId, code));
-    } catch (error) {
-      throw toBackendError(error);
-    }
+    await attempt(() => signInWithCredential(this.auth, PhoneAuthProvider.credential(verificationId, code)));
   }
 }

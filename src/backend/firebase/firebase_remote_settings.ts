@@ -1,6 +1,6 @@
 // Remote settings through Firebase Remote Config.
 import { fetchAndActivate, getAll, getRemoteConfig, setConfigSettings } from '@react-native-firebase/remote-config';
-import { toBackendError } from '../errors';
+import { attempt } from '../errors';
 import { remoteValue, type RemoteSettings, type RemoteSettingsOptions, type RemoteValue } from '../remote_settings';
 
 type Config = ReturnType<typeof getRemoteConfig>;
@@ -8,23 +8,17 @@ type Config = ReturnType<typeof getRemoteConfig>;
 export class FirebaseRemoteSettings implements RemoteSettings {
   constructor(private readonly config: Config) {}
 
-  async setSettings(options: RemoteSettingsOptions): Promise<void> {
-    try {
-      await setConfigSettings(this.config, {
+  setSettings(options: RemoteSettingsOptions): Promise<void> {
+    return attempt(() =>
+      setConfigSettings(this.config, {
         fetchTimeMillis: options.fetchTimeoutMillis,
         minimumFetchIntervalMillis: options.minimumFetchIntervalMillis,
-      });
-    } catch (error) {
-      throw toBackendError(error);
-    }
+      }),
+    );
   }
 
-  async fetchAndActivate(): Promise<boolean> {
-    try {
-      return await fetchAndActivate(this.config);
-    } catch (error) {
-      throw toBackendError(error);
-    }
+  fetchAndActivate(): Promise<boolean> {
+    return attempt(() => fetchAndActivate(this.config));
   }
 
   getAll(): Record<string, RemoteValue> {

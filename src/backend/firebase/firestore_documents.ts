@@ -27,7 +27,7 @@ import type {
   Unsubscribe,
   WriteData,
 } from '../document_store';
-import { toBackendError } from '../errors';
+import { attempt, toBackendError } from '../errors';
 import { collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
 import { checkDocumentValue, checkUpdate, checkWriteMap } from '../values';
 import { fromSdk, toSdk } from './convert';
@@ -41,14 +41,6 @@ function snapshot(raw: SdkDocumentSnapshot): DocumentSnapshot {
     exists,
     data: () => (exists && data !== undefined ? (fromSdk(data) as DocumentMap) : undefined),
   };
-}
-
-async function attempt<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw toBackendError(error);
-  }
 }
 
 /** An unsubscribe that cannot throw: a listener the SDK refused has nothing to stop. */

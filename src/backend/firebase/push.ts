@@ -7,6 +7,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { attempt } from '../errors';
 import type { Push, PushHandler, PushMessage } from '../push';
 
 /** Push through Firebase Cloud Messaging of the default app. */
@@ -15,10 +16,10 @@ export class FirebasePush implements Push {
     return getMessaging();
   }
   async requestPermission(): Promise<void> {
-    await requestPermission(this.messaging, { alert: true, badge: true, sound: true });
+    await attempt(() => requestPermission(this.messaging, { alert: true, badge: true, sound: true }));
   }
   async getToken(): Promise<string | null> {
-    return (await getToken(this.messaging)) ?? null;
+    return (await attempt(() => getToken(this.messaging))) ?? null;
   }
   setBackgroundMessageHandler(handler: PushHandler): void {
     setBackgroundMessageHandler(this.messaging, async (message) => {
@@ -29,7 +30,7 @@ export class FirebasePush implements Push {
     // Android shows foreground messages through the local notification; iOS-only option.
   }
   async getInitialNotification(): Promise<PushMessage | null> {
-    return ((await getInitialNotification(this.messaging)) as unknown as PushMessage | null) ?? null;
+    return ((await attempt(() => getInitialNotification(this.messaging))) as unknown as PushMessage | null) ?? null;
   }
   onNotificationOpenedApp(handler: PushHandler): () => void {
     return onNotificationOpenedApp(this.messaging, (message) => void handler(message as unknown as PushMessage));

@@ -13,7 +13,7 @@ import type {
   Unsubscribe,
   WriteData,
 } from '../document_store';
-import { BackendError, toBackendError } from '../errors';
+import { attempt, BackendError, toBackendError } from '../errors';
 import { collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
 import { checkDocumentValue, checkUpdate, checkWriteMap } from '../values';
 import { applySet, applyUpdate, copyValue } from './document_ops';
@@ -30,15 +30,6 @@ function snapshot(collection: string, id: string, data: DocumentMap | undefined)
 
 function querySnapshot(docs: DocumentSnapshot[]): QuerySnapshot {
   return { docs, size: docs.length, empty: docs.length === 0 };
-}
-
-/** Runs `work` as a promise, so that bad input rejects instead of throwing. */
-async function attempt<T>(work: () => T): Promise<T> {
-  try {
-    return work();
-  } catch (error) {
-    throw toBackendError(error);
-  }
 }
 
 type Filter = { segments: string[]; value: DocumentValue };

@@ -1,6 +1,6 @@
 // The tree store of the embedded backend.
 import type { Unsubscribe } from '../document_store';
-import { BackendError, toBackendError } from '../errors';
+import { attempt, BackendError, toBackendError } from '../errors';
 import { overlappingPaths, treeSegments } from '../paths';
 import type { OrderedTreeQuery, TreeKey, TreeQuery, TreeRef, TreeSnapshot, TreeStore } from '../tree_store';
 import { checkTreeValue, type TreeMap, type TreeNode } from '../values';
@@ -47,14 +47,6 @@ function changedChildren(path: readonly string[], written: readonly string[][]):
     keys.add(segments[path.length] as string);
   }
   return keys;
-}
-
-async function attempt<T>(work: () => T): Promise<T> {
-  try {
-    return work();
-  } catch (error) {
-    throw toBackendError(error);
-  }
 }
 
 function checkKeyValue(value: TreeKey): TreeKey {
