@@ -40,36 +40,34 @@ function startServer(root, port = 0) {
 }
 
 function serve(base, request, response) {
-  {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    // Stay inside the export folder whatever the request path holds.
-    let file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) file = base;
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const size = statSync(file).size;
-    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes' };
-    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
-    if (range && (range[1] !== '' || range[2] !== '')) {
-      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-      const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
-      if (start > end || start >= size) {
-        response.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-        return;
-      }
-      response.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-      send(file, response, { start, end });
-      return;
-    }
-    response.writeHead(200, { ...headers, 'Content-Length': size });
-    if (request.method === 'HEAD') response.end();
-    else send(file, response);
+  let path;
+  try {
+    path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+  } catch {
+    response.writeHead(400).end();
+    return;
   }
+  // Stay inside the export folder whatever the request path holds.
+  let file = normalize(join(base, path));
+  if (file !== base && !file.startsWith(base + sep)) file = base;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+  const size = statSync(file).size;
+  const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      response.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    response.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+    send(file, response, { start, end });
+    return;
+  }
+  response.writeHead(200, { ...headers, 'Content-Length': size });
+  if (request.method === 'HEAD') response.end();
+  else send(file, response);
 }
 
 module.exports = { startServer };
