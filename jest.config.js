@@ -1,5 +1,6 @@
-// Three projects: the app on the Android preset, the Firebase adapter through
-// its JavaScript fallback under Node, and the browser suite driving the web export.
+// Four projects: the app on the Android preset, the Firebase adapter through
+// its JavaScript fallback under Node, the project's own tools, and the browser
+// suite driving the web export.
 const transformed = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
   'expo', '@expo', '@expo-google-fonts', 'react-navigation', '@react-navigation',
@@ -33,6 +34,11 @@ module.exports = {
       transformIgnorePatterns,
       globalSetup: '<rootDir>/src/backend/firebase/__tests__/emulator_setup.js',
       globalTeardown: '<rootDir>/src/backend/firebase/__tests__/emulator_teardown.js',
+    },
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/__tests__/**/*.test.ts'],
     },
     {
       displayName: 'browser',

@@ -37,7 +37,8 @@ function jest(projects, output, env = {}) {
 
 check('typescript (web)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 check('typescript (android)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']));
-jest(['app', 'firebase'], '.jest-unit.json');
+check('dependency rules', run('npx', ['depcruise', '-c', '.dependency-cruiser.cjs', 'src', 'index.ts']));
+jest(['app', 'firebase', 'tools'], '.jest-unit.json');
 
 const chromium = findChromium();
 if (!chromium) {

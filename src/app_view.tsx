@@ -13,7 +13,7 @@ import { OverlayHost } from './framework/overlays';
 import { registry } from './framework/registry';
 import { LocaleController } from './helper/localize/locale_controller';
 import { SharedPref } from './helper/shared_pref';
-import { AppPages } from './routes/app_pages';
+import { AppPages } from './app_pages';
 import {
   flushPendingNavigation,
   navigationRef,
@@ -22,7 +22,7 @@ import {
   setRegisteredNames,
   unnamedPage,
 } from './routes/navigation';
-import { makeRouteScreen, UnnamedPageScreen } from './routes/route_screen';
+import { makeRouteScreen, UnnamedPageScreen } from './route_screen';
 
 const Stack = createNativeStackNavigator();
 const screens = AppPages.routes.map((entry) => ({ name: entry.name, component: makeRouteScreen(entry) }));

@@ -6,7 +6,7 @@ import { RemoteConfigModel } from './custom_models/models/remote_config_model';
 import { Controller } from './framework/controller';
 import { delay } from './helper/delay';
 import { getBuildNumber } from './helper/device_information';
-import { settings } from './helper/settings';
+import { settings } from './config/settings';
 import { SharedPref } from './helper/shared_pref';
 import { parseWholeNumber } from './helper/version_check';
 import { MainPackageStudent } from './main_package_student/main_package_student';

@@ -1,18 +1,9 @@
-import { settings } from '../helper/settings';
-import type { DocumentStore } from './document_store';
+import { settings } from '../config/settings';
+import type { Backend } from './backend';
 import { LocalPush } from './local/push';
-import type { PhoneAuth } from './phone_auth';
 import type { Push } from './push';
-import type { RemoteSettings } from './remote_settings';
-import type { TreeStore } from './tree_store';
 
-export interface Backend {
-  push: Push;
-  documents: DocumentStore;
-  tree: TreeStore;
-  phoneAuth: PhoneAuth;
-  remoteSettings: RemoteSettings;
-}
+export type { Backend } from './backend';
 
 let current: Backend | undefined;
 

@@ -2,7 +2,7 @@ import { backend } from '../backend';
 import { DeviceModel } from '../custom_models/models/device_models';
 import { Timestamp } from '../custom_models/timestamp';
 import { deviceFacts } from '../platform/device';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 /** Who this device is. */
 export class DeviceInformation {

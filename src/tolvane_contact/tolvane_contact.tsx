@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { showBottomSheet } from '../framework/overlays';
-import { settings } from '../helper/settings';
+import { settings } from '../config/settings';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { CustomText } from './custom_text';
 import { StudioGlyph } from './studio_glyphs';

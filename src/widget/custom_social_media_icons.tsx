@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getVersionName } from '../helper/device_information';
-import type { MainController } from '../main_controller';
 import type { RemoteConfigModel } from '../custom_models/models/remote_config_model';
 import { TolvaneContact } from '../tolvane_contact/tolvane_contact';
 import { AppColors } from './app_colors';
@@ -44,7 +43,12 @@ const entries: readonly LinkEntry[] = [
 ];
 
 /** Follows the remote settings, so values fetched while the page is open fill the row in place. */
-const LinksRow = observer(function LinksRow({ mainController }: { mainController: MainController }) {
+/** What the row reads of the main controller: its remote settings, followed live. */
+export interface RemoteConfigSource {
+  readonly remoteConfigModel: RemoteConfigModel;
+}
+
+const LinksRow = observer(function LinksRow({ mainController }: { mainController: RemoteConfigSource }) {
   const remote = mainController.remoteConfigModel;
   return (
     <View testID="social-links-row" style={styles.row}>
@@ -77,7 +81,7 @@ function VersionLine() {
   return version === undefined ? null : <CustomText testID="social-version" text={`V ${version}`} fontSize={13} color={AppColors.dark} textDirection="ltr" />;
 }
 
-function CustomSocialMediaIconsView({ mainController }: { mainController: MainController }) {
+function CustomSocialMediaIconsView({ mainController }: { mainController: RemoteConfigSource }) {
   return (
     <View testID="social-media-icons" style={styles.column}>
       <LinksRow mainController={mainController} />

@@ -1,7 +1,7 @@
 // The embedded backend as the app opens it: the demo course on first start,
 // and the test hooks in builds made for the browser tests.
 import { demoRemoteSettings, demoSeed } from '../../../demo';
-import { settings } from '../../helper/settings';
+import { settings } from '../../config/settings';
 import { openLocalBackend, type LocalBackend } from './index';
 import { installTestHooks } from './test_hooks';
 

@@ -1,6 +1,6 @@
 // Opens the embedded backend: in the browser it persists across reloads and
 // starts from the seed only when nothing is stored yet.
-import type { Backend } from '../index';
+import type { Backend } from '../backend';
 import { LocalDatabase, type LocalSeed } from './local_database';
 import { LocalDocumentStore } from './local_documents';
 import { LocalPhoneAuth } from './local_phone_auth';

@@ -11,7 +11,7 @@ import { ContentViewerProvider } from '../../widget/content_viewer';
 import { showExitAppDialog } from '../../widget/custom_dialog';
 import { CustomText } from '../../widget/custom_text';
 import { appAsset, AppAssetPaths } from '../../widget/image/app_assets';
-import { homeContentViewer } from './home_content_viewer';
+import { homeContentViewer } from './home_controller/home_content_viewer';
 import { HomeController } from './home_controller/home_controller';
 import { HomeChapterView } from './home_chapter_view';
 import { HomeView } from './home_view';

@@ -4,7 +4,7 @@ import { AppString } from '../../helper/localize/app_string';
 import { ContentViewerProvider } from '../../widget/content_viewer';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomStreamBuilder } from '../../widget/custom_stream_builder';
-import { homeContentViewer } from '../home/home_content_viewer';
+import { homeContentViewer } from '../home/home_controller/home_content_viewer';
 import { HomeController } from '../home/home_controller/home_controller';
 import { HomeVideosController } from './home_videos_controller';
 import { inChapter, lessonCard, lessonExtent } from './lesson_card';

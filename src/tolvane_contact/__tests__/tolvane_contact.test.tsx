@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { overrideSettings } from '../../helper/settings';
+import { overrideSettings } from '../../config/settings';
 import { renderWithOverlays, resetOverlays } from '../../widget/__tests__/fixtures';
 import { studioSheetHeight } from '../custom_bottom_sheet';
 import { TolvaneContact } from '../tolvane_contact';

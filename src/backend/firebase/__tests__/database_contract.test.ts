@@ -2,7 +2,7 @@ import { getDatabase, connectDatabaseEmulator, ref, set } from '@react-native-fi
 import { treeContract } from '../../__tests__/tree_contract';
 import { DatabaseTreeStore } from '../database_tree';
 import { firebaseApp } from '../open';
-import { overrideSettings, settings } from '../../../helper/settings';
+import { overrideSettings, settings } from '../../../config/settings';
 
 // No Realtime Database emulator runs on these machines; one given as
 // host:port in DATABASE_EMULATOR_HOST is used.

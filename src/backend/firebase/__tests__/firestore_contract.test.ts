@@ -1,7 +1,7 @@
 import { documentContract } from '../../__tests__/document_contract';
 import { FirestoreDocumentStore } from '../firestore_documents';
 import { firebaseApp, firestoreOf } from '../open';
-import { overrideSettings, settings } from '../../../helper/settings';
+import { overrideSettings, settings } from '../../../config/settings';
 
 const host = process.env.CONTRACT_FIRESTORE_EMULATOR;
 const projectId = 'demo-contract';

@@ -4,7 +4,7 @@ import type { PhoneAuth } from '../../../backend/phone_auth';
 import { UserModel } from '../../../custom_models/models/user_model';
 import { Controller } from '../../../framework/controller';
 import { registry } from '../../../framework/registry';
-import { checkInternet } from '../../../helper/check_internet';
+import { checkInternet } from '../../../widget/check_internet';
 import { getDeviceModel } from '../../../helper/device_information';
 import { AppString } from '../../../helper/localize/app_string';
 import { hashPassword, isPasswordHash, needsRehash, verifyPassword } from '../../../helper/password_hash';
@@ -16,7 +16,7 @@ import { showLoading } from '../../../widget/custom_loading';
 import { FirebaseServiceStudent, storeStudentRecord, writable } from '../../service_student';
 import { showDeviceLimitDialog } from '../widget/device_limit_dialog';
 import { bindDevice } from './device_binding';
-import { TextInputController } from './text_input_controller';
+import { TextInputController } from '../../../framework/text_input_controller';
 
 export const deviceLimitMessage = 'يرجي التواصل معا الاشراف للسماح بالتسجيل من جهاز جديد';
 

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTy
 import { AppColors } from '../../../widget/app_colors';
 import { fontFamilyFor, isRightToLeftLayout } from '../../../widget/app_font';
 import { CustomText } from '../../../widget/custom_text';
-import type { TextInputController } from '../controller/text_input_controller';
+import type { TextInputController } from '../../../framework/text_input_controller';
 import { LoginFieldIcon, type LoginFieldIconName } from './login_field_icon';
 import type { TextInputFormatter } from './phone_number_formatter';
 

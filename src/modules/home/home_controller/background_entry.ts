@@ -1,7 +1,7 @@
 import { initBackend } from '../../../backend';
 import { UserModel } from '../../../custom_models/models/user_model';
 import { SharedPref } from '../../../helper/shared_pref';
-import { settings } from '../../../helper/settings';
+import { settings } from '../../../config/settings';
 import { backgroundChannel, notificationIcon, showNotification } from '../../../notification';
 import { backgroundTasks } from '../../../platform/background_task';
 import { localNotifications } from '../../../platform/local_notifications';

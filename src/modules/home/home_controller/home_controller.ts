@@ -15,7 +15,7 @@ import { Nav } from '../../../routes/navigation';
 import { showBlockBottomSheet } from '../../../widget/bottom_sheet/custom_block_bottom_sheet';
 import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { FirebaseServiceStudent, setSignedInStudentHolder, storeStudentRecord } from '../../service_student';
-import { FirebaseServiceController } from '../firebase_service_controller';
+import { FirebaseServiceController } from './firebase_service_controller';
 import { runQueuedAnswersUpload } from './background_entry';
 import { burstThrottle, describeSnapshot, type SnapshotThrottle } from './burst_throttle';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TextInputController } from '../../controller/text_input_controller';
+import { TextInputController } from '../../../../framework/text_input_controller';
 import { TextFieldLogin } from '../text_field_login';
 
 const fontSize = () => StyleSheet.flatten(screen.getByTestId('field').props.style).fontSize as number;

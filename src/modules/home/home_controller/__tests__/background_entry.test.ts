@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../../../helper/settings';
+import { overrideSettings } from '../../../../config/settings';
 import { SharedPref } from '../../../../helper/shared_pref';
 import { localNotifications } from '../../../../platform/local_notifications';
 import { runBackgroundTask, setQueuedAnswersUpload } from '../background_entry';

@@ -1,10 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
-import { ErrorBoundary, ErrorView } from '../framework/error_view';
-import { registry } from '../framework/registry';
-import { RouteContext, type RouteScope } from '../framework/route_scope';
+import { ErrorBoundary, ErrorView } from './framework/error_view';
+import { registry } from './framework/registry';
+import { RouteContext, type RouteScope } from './framework/route_scope';
 import type { PageEntry } from './app_pages';
-import { trackRouteKey, unnamedPageBuilder, type RouteParams } from './navigation';
+import { trackRouteKey, unnamedPageBuilder, type RouteParams } from './routes/navigation';
 
 function useRouteBuild(route: RouteProp<ParamListBase>, build: () => ReactElement): { scope: RouteScope; element: ReactElement } {
   const [built] = useState(() => {

@@ -1,6 +1,6 @@
-import { backend } from '../../backend';
-import type { ContentViewer } from '../../widget/content_viewer';
-import type { HomeController } from './home_controller/home_controller';
+import { backend } from '../../../backend';
+import type { ContentViewer } from '../../../widget/content_viewer';
+import type { HomeController } from './home_controller';
 
 /**
  * The student home as the lists and cards see it. The record is read through

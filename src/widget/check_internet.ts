@@ -1,5 +1,5 @@
 import { connectivity } from '../platform/connectivity';
-import { showWifiBottomSheet } from '../widget/bottom_sheet/custom_wifi_bottom_sheet';
+import { showWifiBottomSheet } from './bottom_sheet/custom_wifi_bottom_sheet';
 
 /**
  * Starts `action` unless the device reports no connection, in which case only

@@ -1,6 +1,6 @@
 import { AppPages } from '../app_pages';
-import { Routes } from '../app_routes';
-import { resolveRoute } from '../resolve_route';
+import { Routes } from '../routes/app_routes';
+import { resolveRoute } from '../routes/resolve_route';
 
 const registered = new Set(AppPages.routes.map((entry) => entry.name));
 

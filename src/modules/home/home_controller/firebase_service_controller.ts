@@ -1,6 +1,6 @@
-import { backend } from '../../backend';
-import type { TreeRef } from '../../backend/tree_store';
-import { signedInStudent } from '../service_student';
+import { backend } from '../../../backend';
+import type { TreeRef } from '../../../backend/tree_store';
+import { signedInStudent } from '../../service_student';
 
 /** The signed-in student's last-seen marker "onLineStudent/<uuid>". */
 export class FirebaseServiceController {

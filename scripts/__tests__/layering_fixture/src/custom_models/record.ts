@@ -1,0 +1,4 @@
+// A record that imports the app.
+import { featureName } from '../modules/feature/feature';
+
+export const recordName = featureName;
