@@ -1,4 +1,4 @@
-// Runs the backend timings: node bench/run.mjs
+// Runs the bundle-size comparison, then the timings: node bench/run.mjs
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+const bundle = spawnSync(process.execPath, [join(root, 'bench', 'bundle_size.mjs')], { cwd: root, stdio: 'inherit' });
+if (bundle.status !== 0) process.exit(bundle.status ?? 1);
 // The browser timings run on the test export; build it when it is missing.
 if (!existsSync(join(root, 'dist-test', 'index.html'))) {
   spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-test'], {

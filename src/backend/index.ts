@@ -1,7 +1,6 @@
 import { settings } from '../config/settings';
 import type { Backend } from './backend';
 import { LocalPush } from './local/push';
-import type { Push } from './push';
 
 export type { Backend } from './backend';
 
@@ -10,19 +9,17 @@ let current: Backend | undefined;
 /** Opens the configured backend. Awaited once at start-up and by the background entry. */
 export async function initBackend(): Promise<Backend> {
   if (current) return current;
-  const useFirebase = settings().backend === 'firebase';
-  const push: Push = useFirebase
-    ? new (require('./firebase/push') as typeof import('./firebase/push')).FirebasePush()
-    : new LocalPush();
-  // Each adapter is required only when chosen, so a local run never
-  // evaluates the Firebase SDK. An export built with EXPO_PUBLIC_BACKEND=local
-  // folds the first branch away, and the bundle then carries no Firebase SDK.
-  if (process.env.EXPO_PUBLIC_BACKEND !== 'local' && useFirebase) {
+  // Builds fix EXPO_PUBLIC_BACKEND (metro.config.js), so the bundler folds
+  // these branches and each adapter's require stays only in the build that
+  // runs it. Unset (jest), the settings decide at run time.
+  const chosen = process.env.EXPO_PUBLIC_BACKEND;
+  if (chosen === 'firebase' || (chosen !== 'local' && settings().backend === 'firebase')) {
     const { openFirebaseBackend } = require('./firebase/open') as typeof import('./firebase/open');
-    current = { ...(await openFirebaseBackend(settings())), push };
+    const { FirebasePush } = require('./firebase/push') as typeof import('./firebase/push');
+    current = { ...(await openFirebaseBackend(settings())), push: new FirebasePush() };
   } else {
     const { openDemoBackend } = require('./local/demo_backend') as typeof import('./local/demo_backend');
-    current = { ...openDemoBackend(), push };
+    current = { ...openDemoBackend(), push: new LocalPush() };
   }
   return current;
 }

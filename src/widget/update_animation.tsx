@@ -1,11 +1,10 @@
-import LottieView from 'lottie-react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { lazyComponent } from './lazy_component';
 
-const animation = require('../../assets/images/updatelogo.json');
-
-/** The update sheet's vector animation, played with the player's defaults. */
-export function UpdateAnimation() {
-  return <LottieView source={animation} autoPlay loop style={styles.fill} testID="update-animation" />;
-}
+/** The update sheet's animation; its player loads only when an update sheet opens. */
+export const UpdateAnimation = lazyComponent(
+  () => import('./update_animation_player'),
+  () => <View style={styles.fill} />,
+);
 
 const styles = StyleSheet.create({ fill: { width: 200, height: 200 } });

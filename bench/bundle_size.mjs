@@ -1,0 +1,61 @@
+// The web bundle's entry beside a minimal Expo app's, both exported here with
+// the same toolchain: node bench/bundle_size.mjs
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function exportWeb(cwd, output) {
+  // A cache of its own, so nothing of another build's settings is reused.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
+  });
+  if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
+}
+
+function sizes(output) {
+  const dir = join(output, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const measure = (name) => gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
+  const entry = files.find((name) => name.startsWith('index-'));
+  if (!entry) throw new Error(`no entry bundle in ${dir}`);
+  return { entry: measure(entry), split: files.filter((name) => name !== entry).map((name) => [name, measure(name)]) };
+}
+
+function minimalApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'minimal-expo-'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'minimal', main: 'index.js', private: true }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'minimal', slug: 'minimal', platforms: ['web'] } }));
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n" +
+      "registerRootComponent(() => <Text>minimal</Text>);\n",
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const work = mkdtempSync(join(tmpdir(), 'bundle-size-'));
+try {
+  mkdirSync(work, { recursive: true });
+  exportWeb(root, join(work, 'app'));
+  const app = sizes(join(work, 'app'));
+  const minimal = minimalApp();
+  try {
+    exportWeb(minimal, join(work, 'minimal'));
+  } finally {
+    rmSync(minimal, { recursive: true, force: true });
+  }
+  const base = sizes(join(work, 'minimal'));
+  console.log(`web bundle entry (gzip): ${kb(app.entry)}; minimal Expo app: ${kb(base.entry)}; ratio ${(app.entry / base.entry).toFixed(2)}`);
+  for (const [name, bytes] of app.split) console.log(`  loaded on demand: ${name.replace(/-[0-9a-f]{16,}\.js$/, '')} ${kb(bytes)}`);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
