@@ -37,6 +37,7 @@ function jest(projects, output, env = {}) {
 
 check('typescript (web)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 check('typescript (android)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']));
+check('lint', run('npx', ['eslint', '.']));
 check('dependency rules', run('npx', ['depcruise', '-c', '.dependency-cruiser.cjs', 'src', 'index.ts']));
 jest(['app', 'firebase', 'tools'], '.jest-unit.json');
 

@@ -32,7 +32,10 @@ export interface PageEntry {
   binding?: () => void;
 }
 
-const placeholder = (name: string) => () => <PlaceholderPage name={name} />;
+const placeholder = (name: string) =>
+  function PlaceholderRoute() {
+    return <PlaceholderPage name={name} />;
+  };
 const lazy = (...builders: (() => void)[]) => () => builders.forEach((register) => register());
 
 const homeController = () => registry.lazyPut(HomeController, () => new HomeController());

@@ -12,6 +12,8 @@ export async function initBackend(): Promise<Backend> {
   // Builds fix EXPO_PUBLIC_BACKEND (metro.config.js), so the bundler folds
   // these branches and each adapter's require stays only in the build that
   // runs it. Unset (jest), the settings decide at run time.
+  // Plain requires on purpose: the bundler drops a require in a folded branch, which it cannot do for an import.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const chosen = process.env.EXPO_PUBLIC_BACKEND;
   if (chosen === 'firebase' || (chosen !== 'local' && settings().backend === 'firebase')) {
     const { openFirebaseBackend } = require('./firebase/open') as typeof import('./firebase/open');
@@ -21,6 +23,7 @@ export async function initBackend(): Promise<Backend> {
     const { openDemoBackend } = require('./local/demo_backend') as typeof import('./local/demo_backend');
     current = { ...openDemoBackend(), push: new LocalPush() };
   }
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return current;
 }
 

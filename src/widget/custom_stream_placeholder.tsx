@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 const boxes = Array.from({ length: 10 }, (_, i) => i);
@@ -7,7 +7,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Ten pulsing cards while the first snapshot of a list is awaited. */
 export function CustomStreamPlaceholder({ boxHeight }: { boxHeight: number }) {
-  const shine = useRef(new Animated.Value(0)).current;
+  const [shine] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -36,24 +36,34 @@ export function useRealtimeList(
   viewer: StreamViewer,
   where?: (value: Readonly<Record<string, unknown>>) => boolean,
 ): RealtimeListState {
-  const [received, setReceived] = useState<Received>({ status: 'waiting' });
+  // What arrived, with the query it answers: a new query waits for its own first value.
+  const [latest, setLatest] = useState<{ query: RealtimeQuery; received: Received } | undefined>(undefined);
+  const [failedAtStart, setFailedAtStart] = useState<{ query: RealtimeQuery; message: string } | undefined>(undefined);
 
   useEffect(() => {
-    setReceived({ status: 'waiting' });
     let stop: () => void = () => undefined;
     try {
       stop = query.onValue(
         (snapshot) => {
           const children = snapshot.children().map((child) => ({ key: child.key ?? '', value: child.val() }));
-          setReceived({ status: 'ready', children });
+          setLatest({ query, received: { status: 'ready', children } });
         },
-        (error) => setReceived({ status: 'error', message: error.message || String(error) }),
+        (error) => setLatest({ query, received: { status: 'error', message: error.message || String(error) } }),
       );
     } catch (error) {
-      setReceived({ status: 'error', message: error instanceof Error ? error.message : String(error) });
+      // Reported from a microtask: the effect itself only subscribes.
+      const message = error instanceof Error ? error.message : String(error);
+      queueMicrotask(() => setFailedAtStart({ query, message }));
     }
     return () => stop();
   }, [query]);
+
+  const received: Received =
+    failedAtStart?.query === query
+      ? { status: 'error', message: failedAtStart.message }
+      : latest?.query === query
+        ? latest.received
+        : { status: 'waiting' };
 
   const center = viewer.center;
   const passed = passedSignature(kind, viewer);
@@ -63,6 +73,7 @@ export function useRealtimeList(
     const visible = visibleEntries(children, kind, viewer);
     return where ? visible.filter((entry) => where(entry.value)) : visible;
     // `viewer` is read through `center` and `passed`: a new record object alone changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [children, kind, center, passed, where]);
 
   if (received.status !== 'ready') return received;

@@ -1,6 +1,5 @@
 // The tree store on the Realtime Database.
 import {
-  child as sdkChild,
   equalTo,
   get,
   onValue,

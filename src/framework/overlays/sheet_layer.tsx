@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { GuardedOverlay } from '../error_view';
 import { OverlayContext } from './overlay_context';
@@ -12,7 +12,7 @@ export function dragCloses(dy: number, vy: number, height: number): boolean {
 export function SheetLayer({ entry }: { entry: OverlayEntry }) {
   const { handle, dismissible, enableDrag, barrierColor } = entry;
   const offscreen = Dimensions.get('window').height;
-  const offset = useRef(new Animated.Value(offscreen)).current;
+  const [offset] = useState(() => new Animated.Value(offscreen));
   const [height, setHeight] = useState(offscreen);
 
   useEffect(() => {

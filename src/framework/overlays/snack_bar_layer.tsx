@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { GuardedOverlay } from '../error_view';
 import { useInsets } from './insets';
@@ -9,7 +9,7 @@ const hiddenOffset = -160;
 
 function SlidingBar({ entry }: { entry: SnackBarEntry }) {
   const insets = useInsets();
-  const offset = useRef(new Animated.Value(hiddenOffset)).current;
+  const [offset] = useState(() => new Animated.Value(hiddenOffset));
   const leaving = entry.phase === 'leaving';
 
   useEffect(() => {

@@ -1,8 +1,8 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { LocaleString } from './lacale_string';
 
 // No fallback language: a key missing in the current language shows as itself.
-const instance = i18next.createInstance();
+const instance = createInstance();
 void instance.init({
   resources: Object.fromEntries(
     Object.entries(LocaleString.keys).map(([lang, table]) => [lang, { translation: table }]),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppState as PlatformAppState, type AppStateStatus } from 'react-native';
 
 /** The lifecycle states the tracker reports. */
@@ -31,7 +31,9 @@ export function toAppState(status: AppStateStatus | 'hidden'): AppState {
 /** Shows its child unchanged and reports "opened", then each lifecycle change. */
 export function AppLifecycleTracker({ child, didChangeAppState }: { child: ReactNode; didChangeAppState: (state: AppState) => void }) {
   const callback = useRef(didChangeAppState);
-  callback.current = didChangeAppState;
+  useLayoutEffect(() => {
+    callback.current = didChangeAppState;
+  });
 
   useEffect(() => {
     callback.current(AppState.opened);

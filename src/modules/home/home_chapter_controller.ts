@@ -4,7 +4,7 @@ import { FirebaseServiceVideo } from '../video/firebase_service_video';
 /** The chapters of the student's year. */
 export class HomeChapterController extends SharedControllerItems {
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     this.queryRealtime = queryOrFailure(() => FirebaseServiceVideo.getChapter());
   }
 }

@@ -4,7 +4,7 @@ import { FirebaseServiceVideo } from './firebase_service_video';
 /** The lessons of the student's year; the chapter page and the home panel filter them. */
 export class HomeVideosController extends SharedControllerItems {
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     this.queryRealtime = queryOrFailure(() => FirebaseServiceVideo.getVideo());
   }
 }

@@ -75,7 +75,7 @@ describe('the links row', () => {
   it('fills and follows settings that arrive while it is shown, and a press reads the value of the moment', async () => {
     const main = mainWith();
     await show(main);
-    act(() => runInAction(() => (main.remoteConfigModel = new RemoteConfigModel({ facebookGroup: 'https://group.test/a', youtube: 'https://video.test/c' }))));
+    void act(() => runInAction(() => (main.remoteConfigModel = new RemoteConfigModel({ facebookGroup: 'https://group.test/a', youtube: 'https://video.test/c' }))));
     expect(shownLinks()).toEqual(['social-facebook-group', 'social-youtube']);
     main.remoteConfigModel.facebookGroup = 'https://group.test/b';
     fireEvent.press(screen.getByTestId('social-facebook-group'));

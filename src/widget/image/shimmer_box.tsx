@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, type DimensionValue } from 'react-native';
 
 /** A grey box that pulses while something loads. */
 export function ShimmerBox({ height, width = '100%' }: { height: number; width?: DimensionValue }) {
-  const glow = useRef(new Animated.Value(0.35)).current;
+  const [glow] = useState(() => new Animated.Value(0.35));
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([

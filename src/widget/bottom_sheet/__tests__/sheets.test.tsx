@@ -113,7 +113,7 @@ describe('update sheet', () => {
       showBottomSheet(() => <Text>feature page</Text>);
       showUpdateBottomSheet(settings);
     });
-    act(() => runInAction(() => (settings.remoteConfigModel = { googlePlayLink: 'market://details?id=app.test' })));
+    void act(() => runInAction(() => (settings.remoteConfigModel = { googlePlayLink: 'market://details?id=app.test' })));
     await act(async () => fireEvent.press(screen.getByTestId('update-sheet-update')));
     expect(Linking.openURL).toHaveBeenCalledWith('market://details?id=app.test');
     expect(screen.getByTestId('update-sheet')).toBeTruthy();

@@ -21,7 +21,7 @@ function sources(): unknown[] {
 /** Calls an image's own callback, as the image view does when it loads, fails or progresses. */
 function imageEvent(testID: string, callback: 'onLoad' | 'onError' | 'onProgress', data: unknown = {}): void {
   const image = screen.UNSAFE_getAllByType(Image).find((i) => i.props.testID === testID);
-  act(() => image?.props[callback](data));
+  void act(() => image?.props[callback](data));
 }
 
 /** The page the last tap pushed. */

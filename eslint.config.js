@@ -1,0 +1,29 @@
+// Expo's rules for this SDK, the type-aware checks for promises that nobody
+// awaits or that are passed where a plain callback is expected, and Prettier
+// owning the formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+const tseslint = require('typescript-eslint');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-test/*', 'node_modules/*', 'android/*', 'test-results/*', 'public/*', 'scripts/__tests__/layering_fixture/*'],
+  },
+  { files: ['*.js', 'scripts/**/*.{js,cjs,mjs}', 'bench/**/*.mjs'], languageOptions: { globals: globals.node } },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  prettier,
+]);
