@@ -1,4 +1,5 @@
-import { fromBase64, hashPassword, isPasswordHash, passwordHashIterations, toBase64, verifyPassword } from '../password_hash';
+import { fromBase64, toBase64 } from '../base64';
+import { hashPassword, isPasswordHash, passwordHashIterations, verifyPassword } from '../password_hash';
 
 describe('stored password form', () => {
   it('holds its scheme, work factor, salt and hash in one text, with a new salt each time', async () => {
