@@ -33,7 +33,7 @@ export function demoCourse(media: string): Record<string, unknown> {
           listPdfLinked: [{ id: 'p1', title: 'مذكرة الباب الأول' }],
         }),
         v2: video('v2', '1', 'الدرس الثاني (HLS)', 2, {
-          hls_video: hls, linked_chapter: ['ch1'], listVideoLinked: [{ id: 'v1', title: 'الدرس الأول (MP4)' }],
+          hls_video: hls, linked_chapter: ['ch1'], listVideoLinked: [{ id: 'v1', title: 'الدرس الأول (MP4)' }, { id: 'v7', title: 'درس بدون فيديو' }],
           videoQualitiesHLS: [{ qualityLabel: '180p', videoUrl: hls, audioUrl: '', videoSize: 0.1, audioSize: 0.0, totalSize: 0.1, isDownloaded: false }],
         }),
         v3: video('v3', '1', 'الدرس الثالث (بث مستضاف)', 3, {
