@@ -3,7 +3,7 @@ import { Timestamp } from '../../../custom_models/timestamp';
 import { deliverScannedCode, scannerStandIn } from '../../../platform/camera_scan/stand_in';
 import { resetOverlays } from '../../../widget/__tests__/fixtures';
 import * as snackBars from '../../../widget/custom_app_snack_bar';
-import { desktopMessages, isTicketCode, signInDesktop } from '../desktop_sign_in';
+import { desktopMessages, isTicketCode, signInDesktop, type DesktopSignInResult } from '../desktop_sign_in';
 import { resetFakePlatform } from './fake_platform';
 import { closeHome, hls, lessonRecord, lessonWorld, openController, settle, uuid } from './fixtures';
 
@@ -61,11 +61,11 @@ test.each([
   expect((await w.readTicket())?.videoUrl).toBe(url);
 });
 
-test.each([
-  ['a missing ticket', 'NOPE', {}, 'no-ticket'],
+test.each<[string, string, Record<string, unknown>, DesktopSignInResult, Record<string, unknown>]>([
+  ['a missing ticket', 'NOPE', {}, 'no-ticket', {}],
   ['a used ticket', 'CODE1', {}, 'used', { isUsed: true }],
-  ['a student bound to another desktop', 'CODE1', { idWindowsDevice: 'desk-9' }, 'other-device'],
-] as const)('%s: the warning and no write', async (_name, code, document, result, fields = {}) => {
+  ['a student bound to another desktop', 'CODE1', { idWindowsDevice: 'desk-9' }, 'other-device', {}],
+])('%s: the warning and no write', async (_name, code, document, result, fields) => {
   const w = await world(document, { CODE1: ticket(fields) });
   const before = [await w.readTicket(), await w.readStudent()];
   expect(await signInDesktop(code, lesson, w.home.userModel)).toBe(result);
