@@ -28,9 +28,12 @@ export function demoCourse(media: string): Record<string, unknown> {
     },
     video: {
       '1': {
-        v1: video('v1', '1', 'الدرس الأول (MP4)', 1, { mp4_video: mp4, image: cover, linked_chapter: ['ch1'], listPdfLinked: [{ id: 'p1', title: 'مذكرة الباب الأول' }] }),
+        v1: video('v1', '1', 'الدرس الأول (MP4)', 1, { mp4_video: mp4, image: cover, linked_chapter: ['ch1'],
+          listVideoLinked: [{ id: 'v2', title: 'الدرس الثاني (HLS)' }, { id: 'v4', title: 'الدرس الرابع (صفحة ويب)' }],
+          listPdfLinked: [{ id: 'p1', title: 'مذكرة الباب الأول' }],
+        }),
         v2: video('v2', '1', 'الدرس الثاني (HLS)', 2, {
-          hls_video: hls, linked_chapter: ['ch1'],
+          hls_video: hls, linked_chapter: ['ch1'], listVideoLinked: [{ id: 'v1', title: 'الدرس الأول (MP4)' }, { id: 'v7', title: 'درس بدون فيديو' }],
           videoQualitiesHLS: [{ qualityLabel: '180p', videoUrl: hls, audioUrl: '', videoSize: 0.1, audioSize: 0.0, totalSize: 0.1, isDownloaded: false }],
         }),
         v3: video('v3', '1', 'الدرس الثالث (بث مستضاف)', 3, {
@@ -41,10 +44,10 @@ export function demoCourse(media: string): Record<string, unknown> {
             ready_to_stream: true, thumbnail: cover,
           },
         }),
-        v4: video('v4', '1', 'الدرس الرابع (صفحة ويب)', 4, { webm_video: `${media}/lesson_page.html`, linked_chapter: ['ch2'] }),
+        v4: video('v4', '1', 'الدرس الرابع (صفحة ويب)', 4, { webm_video: `${media}/lesson_page.html`, linked_chapter: ['ch2'], show_in_windows: false }),
         v5: video('v5', '1', 'الدرس الخامس (يوتيوب)', 5, { youtube_url: 'M7lc1UVf-VE', image: cover, linked_chapter: ['ch2'], id_linked_quiz: { id: 'qz2', title: 'اختبار قصير' } }),
         v6: video('v6', '1', 'درس بدون باب', 6, { mp4_video: mp4 }),
-        v7: video('v7', '1', 'درس بدون فيديو', 7, { linked_chapter: ['ch2'] }),
+        v7: video('v7', '1', 'درس بدون فيديو', 7, { linked_chapter: ['ch2'], show_in_windows: false }),
         v8: video('v8', '1', 'درس محذوف', 8, { mp4_video: mp4, linked_chapter: ['ch1'], delete: true }),
       },
       '2': {

@@ -74,5 +74,11 @@ export function demoStudentDocuments(): Record<string, Entry> {
       deviceID: 'desktop-demo', id: 'DEMO-DESKTOP-1', videoID: '', videoName: '', videoUrl: '', createdAt: '2025-09-01T10:00:00.000',
       updatedAt: '', userName: '', userUuid: '', userPhone: '', userCode: '', isUsed: false, youtubeId: '', subtitle: '',
     },
+    // Already taken by another phone: scanning it gives the used-code warning.
+    'qrWindows/DEMO-DESKTOP-USED': {
+      deviceID: 'desktop-other', id: 'DEMO-DESKTOP-USED', videoID: 'v2', videoName: 'الدرس الثاني (HLS)', videoUrl: '',
+      createdAt: '2025-09-01T10:00:00.000', updatedAt: 'Timestamp(seconds=1757000000, nanoseconds=0)', userName: 'سارة حسن',
+      userUuid: second.uuid, userPhone: second.phone, userCode: 'SA103', isUsed: true, youtubeId: '', subtitle: '',
+    },
   };
 }

@@ -70,3 +70,11 @@ q -f lavfi -i "color=c=0xF2F5F5:s=720x1280:d=1" -frames:v 1 \
 q -f lavfi -i "color=c=0xE6E9E9:s=400x300:d=1" -frames:v 1 \
   -vf "drawbox=x=120:y=80:w=160:h=120:color=0xA0A8A8:t=8,geq=r='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),160,r(X,Y))':g='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),168,g(X,Y))':b='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),168,b(X,Y))'" \
   "$out/img_not_available.png"
+
+# Rows of a lesson's linked items: a play mark and a page with lines, on light discs.
+row_icon() { # name colour mark-expression
+  q -f lavfi -i "color=c=white@0.0:s=128x128:d=1,format=rgba" -frames:v 1 \
+    -vf "geq=r='if($2,255,$3)':g='if($2,255,$4)':b='if($2,255,$5)':a='if(lt(hypot(X-64,Y-64),60),255,0)'" "$out/$1.png"
+}
+row_icon video_icon "between(X,48,90)*lt(abs(Y-64),(90-X)*0.6)" 13 110 110
+row_icon pdf_icon "between(X,40,88)*between(Y,30,98)*not(between(X,46,82)*between(Y,36,92))+between(X,52,76)*(between(Y,50,54)+between(Y,62,66)+between(Y,74,78))" 200 50 50

@@ -1,3 +1,4 @@
+import { deliverScannedCode } from './platform/camera_scan/stand_in';
 import { Nav } from './routes/navigation';
 import { showBlockBottomSheet } from './widget/bottom_sheet/custom_block_bottom_sheet';
 import { showWifiBottomSheet } from './widget/bottom_sheet/custom_wifi_bottom_sheet';
@@ -14,6 +15,8 @@ export function installTestHooks(): void {
     offAll: (name: string) => Nav.offAllNamed(name),
     showBlockSheet: (message: string) => void showBlockBottomSheet(message),
     showWifiSheet: () => void showWifiBottomSheet(),
+    /** Answers the desktop sign-in's scan with `code`, as the camera would. */
+    scan: (code: string) => deliverScannedCode(code),
     snackBar: (kind: 'success' | 'error' | 'warning', text: string) => CustomAppSnackBar[kind](text),
   };
 }

@@ -53,8 +53,30 @@ export interface DocumentRef {
   onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
 }
 
+/**
+ * The reads and writes of one transaction. Every read comes before the first
+ * write; writes are buffered and applied together at commit, or not at all.
+ */
+export interface Transaction {
+  /** Refused with 'invalid-argument' once a write has been buffered. */
+  get(ref: DocumentRef): Promise<DocumentSnapshot>;
+  set(ref: DocumentRef, data: WriteData, options?: SetOptions): Transaction;
+  /** Fails the commit with 'not-found' when the document does not exist by then. */
+  update(ref: DocumentRef, fields: WriteData): Transaction;
+  delete(ref: DocumentRef): Transaction;
+}
+
+/** How many times a transaction runs before contention fails it with 'failed-precondition'. */
+export const transactionAttempts = 5;
+
 export interface DocumentStore {
   collection(path: string): CollectionRef;
   /** A document by its full path, "student/<uuid>". */
   doc(path: string): DocumentRef;
+  /**
+   * Runs `work` and commits its writes when no document it read changed
+   * meanwhile; otherwise runs it again. A throw from `work` rejects with that
+   * error and writes nothing.
+   */
+  runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
 }

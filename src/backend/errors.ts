@@ -48,6 +48,8 @@ const kindsByCode: Record<string, BackendErrorKind> = {
   'code-expired': 'timeout',
   'deadline-exceeded': 'timeout',
   'failed-precondition': 'failed-precondition',
+  // a transaction that lost to other writes every time
+  aborted: 'failed-precondition',
   cancelled: 'cancelled',
   'resource-exhausted': 'quota-exceeded',
   'too-many-requests': 'quota-exceeded',

@@ -132,6 +132,19 @@ export const Nav = {
     });
   },
 
+  /**
+   * Replaces the top route by a page that has no route name. The leaving
+   * route's controllers are released first, so the new page makes its own.
+   */
+  offPage(builder: () => ReactElement, args?: unknown): void {
+    whenReady(() => {
+      const pageId = nextPageId++;
+      unnamedPages.set(pageId, builder);
+      releaseLeaving(stackKeys().slice(-1));
+      navigationRef.dispatch(StackActions.replace(unnamedPage, { name: '', arguments: args, parameters: {}, pageId }));
+    });
+  },
+
   /** Closes the top dialog or sheet when one is open, else pops the top route. */
   back(): void {
     if (overlayBack?.()) return;

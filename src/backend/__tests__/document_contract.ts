@@ -1,7 +1,7 @@
 // What the app relies on from a document store, stated once and run against
 // every adapter that can run here.
 import { Timestamp } from '../../custom_models/timestamp';
-import type { DocumentSnapshot, DocumentStore } from '../document_store';
+import type { DocumentSnapshot, DocumentStore, Transaction } from '../document_store';
 import { isBackendError } from '../errors';
 import { arrayUnion, increment, serverTimestamp } from '../field_values';
 
@@ -248,6 +248,154 @@ export function documentContract(subject: DocumentContractSubject): void {
     await student().doc('s1').set({ kept: true });
     expect(await failure(work)).toBe('invalid-argument');
     expect((await student().doc('s1').get()).data()).toEqual({ kept: true });
+  });
+
+  describe('transactions', () => {
+    const counter = () => store.doc('student/counter');
+    const second = async () => (subject.openSecondClient ? subject.openSecondClient() : store);
+
+    test('read-modify-write gives its result and stores the write', async () => {
+      await counter().set({ n: 1, keep: 'k' });
+      const result = await store.runTransaction(async (tx) => {
+        const n = (await tx.get(counter())).data()?.n as number;
+        tx.update(counter(), { n: n + 1 });
+        return n + 1;
+      });
+      expect(result).toBe(2);
+      expect((await counter().get()).data()).toEqual({ n: 2, keep: 'k' });
+    });
+
+    test('a missing document reads as not existing; set, update and delete apply in order', async () => {
+      await student().doc('gone').set({ a: 1 });
+      const exists = await store.runTransaction(async (tx) => {
+        const snapshot = await tx.get(student().doc('fresh'));
+        await tx.get(student().doc('gone'));
+        tx.set(student().doc('fresh'), { a: 1 }).update(student().doc('fresh'), { b: 2 }).delete(student().doc('gone'));
+        return [snapshot.exists, snapshot.data() ?? null];
+      });
+      expect(exists).toEqual([false, null]);
+      expect((await student().doc('fresh').get()).data()).toEqual({ a: 1, b: 2 });
+      expect((await student().doc('gone').get()).exists).toBe(false);
+    });
+
+    test('20 concurrent increments from two clients are all counted', async () => {
+      await counter().set({ n: 0 });
+      const clients = [store, await second()];
+      await Promise.all(
+        Array.from({ length: 20 }, (_, i) => {
+          const client = clients[i % 2] as DocumentStore;
+          const ref = client.doc('student/counter');
+          return client.runTransaction(async (tx) => {
+            const n = (await tx.get(ref)).data()?.n as number;
+            tx.set(ref, { n: n + 1 });
+          });
+        }),
+      );
+      expect((await counter().get()).data()).toEqual({ n: 20 });
+    });
+
+    test('of two concurrent claims of one document, one wins and the other sees it', async () => {
+      await student().doc('seat').set({ owner: null });
+      const claim = (client: DocumentStore, who: string) =>
+        client.runTransaction(async (tx) => {
+          const ref = client.doc('student/seat');
+          const owner = (await tx.get(ref)).data()?.owner;
+          if (owner !== null) return false;
+          tx.update(ref, { owner: who });
+          return true;
+        });
+      const won = await Promise.all([claim(store, 'a'), claim(await second(), 'b')]);
+      expect(won.filter(Boolean)).toHaveLength(1);
+      expect((await student().doc('seat').get()).data()?.owner).toBe(won[0] ? 'a' : 'b');
+    });
+
+    test('work runs again when a document it read changed before the commit', async () => {
+      await counter().set({ n: 0 });
+      const other = await second();
+      let runs = 0;
+      await store.runTransaction(async (tx) => {
+        runs += 1;
+        const n = (await tx.get(counter())).data()?.n as number;
+        if (runs === 1) await other.doc('student/counter').set({ n: 10 });
+        tx.set(counter(), { n: n + 1 });
+      });
+      expect(runs).toBe(2);
+      expect((await counter().get()).data()).toEqual({ n: 11 });
+    });
+
+    test('work that keeps losing to other writes gives up with failed-precondition after five runs', async () => {
+      await counter().set({ n: 0 });
+      const other = await second();
+      let runs = 0;
+      const outcome = failure(() =>
+        store.runTransaction(async (tx) => {
+          runs += 1;
+          await tx.get(counter());
+          await other.doc('student/counter').set({ n: runs });
+          tx.set(counter(), { n: -1 });
+        }),
+      );
+      expect(await outcome).toBe('failed-precondition');
+      expect(runs).toBe(5);
+      expect((await counter().get()).data()).toEqual({ n: 5 });
+    });
+
+    test('a throw rejects with that error and leaves every document as it was', async () => {
+      await student().doc('a').set({ v: 1 });
+      const stop = new Error('stop');
+      const outcome = store.runTransaction(async (tx) => {
+        await tx.get(student().doc('a'));
+        tx.set(student().doc('a'), { v: 2 }).set(student().doc('b'), { v: 2 });
+        throw stop;
+      });
+      await expect(outcome).rejects.toBe(stop);
+      expect((await student().doc('a').get()).data()).toEqual({ v: 1 });
+      expect((await student().doc('b').get()).exists).toBe(false);
+    });
+
+    test.each([
+      ['a read after a write', async (tx: Transaction) => {
+        tx.set(student().doc('s1'), { kept: false });
+        await tx.get(student().doc('s2'));
+      }],
+      ['a write of an unsupported value', async (tx: Transaction) => {
+        tx.set(student().doc('s2'), { a: 1 });
+        tx.set(student().doc('s1'), { a: Number.NaN });
+      }],
+      ['overlapping update paths', async (tx: Transaction) => {
+        tx.update(student().doc('s1'), { a: 1, 'a.b': 2 });
+      }],
+      ['a malformed path', async (tx: Transaction) => {
+        await tx.get(store.doc('student'));
+      }],
+    ])('%s fails with invalid-argument and writes nothing', async (_name, work) => {
+      await student().doc('s1').set({ kept: true });
+      expect(await failure(() => store.runTransaction(work))).toBe('invalid-argument');
+      expect((await student().doc('s1').get()).data()).toEqual({ kept: true });
+      expect((await student().doc('s2').get()).exists).toBe(false);
+    });
+
+    test('an update of a missing document fails with not-found and writes nothing', async () => {
+      const outcome = failure(() =>
+        store.runTransaction(async (tx) => {
+          tx.set(student().doc('s2'), { a: 1 }).update(student().doc('ghost'), { a: 1 });
+        }),
+      );
+      expect(await outcome).toBe('not-found');
+      expect((await student().doc('s2').get()).exists).toBe(false);
+    });
+
+    test('sentinels and array union work inside a merge', async () => {
+      await counter().set({ n: 1, list: ['x'], info: { seen: 2, name: 'n' } });
+      const before = Date.now();
+      await store.runTransaction(async (tx) => {
+        await tx.get(counter());
+        tx.set(counter(), { n: increment(2), list: arrayUnion('x', 'y'), info: { seen: increment(1) }, at: serverTimestamp() }, { merge: true });
+      });
+      const data = (await counter().get()).data();
+      expect(data).toEqual({ n: 3, list: ['x', 'y'], info: { seen: 3, name: 'n' }, at: expect.any(Timestamp) });
+      expect(Math.abs((data?.at as Timestamp).toMillis() - before)).toBeLessThan(60_000);
+    });
   });
 
   test('a stream on a malformed path reports the error instead of throwing', async () => {

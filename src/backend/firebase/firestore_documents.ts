@@ -24,6 +24,7 @@ import type {
   DocumentStore,
   QuerySnapshot,
   SetOptions,
+  Transaction,
   Unsubscribe,
   WriteData,
 } from '../document_store';
@@ -31,6 +32,7 @@ import { attempt, toBackendError } from '../errors';
 import { collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
 import { checkDocumentValue, checkUpdate, checkWriteMap } from '../values';
 import { fromSdk, toSdk } from './convert';
+import { runFirestoreTransaction } from './firestore_transaction';
 
 function snapshot(raw: SdkDocumentSnapshot): DocumentSnapshot {
   const exists = typeof raw.exists === 'function' ? (raw.exists as unknown as () => boolean)() : Boolean(raw.exists);
@@ -164,5 +166,9 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   doc(path: string): DocumentRef {
     return new FirestoreDocument(this.db, path);
+  }
+
+  runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return runFirestoreTransaction(this.db, snapshot, work);
   }
 }

@@ -7,6 +7,13 @@ import { canonical, fieldValue } from './document_ops';
 
 type Listener = (data: DocumentMap | undefined) => void;
 
+/** A document's new content; undefined deletes it. */
+export interface DocumentChange {
+  collection: string;
+  id: string;
+  data: DocumentMap | undefined;
+}
+
 class FieldIndex {
   private byValue = new Map<string, Set<string>>();
 
@@ -38,6 +45,7 @@ export class DocumentData {
   private indexes = new Map<string, Map<string, FieldIndex>>();
   private listeners = new Map<string, Set<Listener>>();
   private deliveries = new DeliveryQueue();
+  private transactions: Promise<void> = Promise.resolve();
   /** Called after every change, for persistence. */
   onChange: (() => void) | undefined;
 
@@ -53,22 +61,45 @@ export class DocumentData {
 
   /** Stores the document (undefined deletes it) and tells the listeners. */
   write(collection: string, id: string, data: DocumentMap | undefined): void {
-    const documents = this.collectionOf(collection);
-    const previous = documents.get(id);
-    const indexes = this.indexes.get(collection);
-    if (indexes && previous) for (const index of indexes.values()) index.remove(id, previous);
-    if (data === undefined) documents.delete(id);
-    else {
-      documents.set(id, data);
-      if (indexes) for (const index of indexes.values()) index.add(id, data);
+    this.writeAll([{ collection, id, data }]);
+  }
+
+  /**
+   * Stores every document before any listener hears of one, so a listener
+   * never sees half of a transaction.
+   */
+  writeAll(changes: readonly DocumentChange[]): void {
+    const calls: (() => void)[] = [];
+    for (const { collection, id, data } of changes) {
+      const documents = this.collectionOf(collection);
+      const previous = documents.get(id);
+      const indexes = this.indexes.get(collection);
+      if (indexes && previous) for (const index of indexes.values()) index.remove(id, previous);
+      if (data === undefined) documents.delete(id);
+      else {
+        documents.set(id, data);
+        if (indexes) for (const index of indexes.values()) index.add(id, data);
+      }
+      if (previous !== undefined && data !== undefined && canonical(previous) === canonical(data)) continue;
+      const listeners = this.listeners.get(`${collection}/${id}`);
+      // a listener stopped by an earlier call hears nothing more
+      if (listeners) calls.push(...[...listeners].map((listener) => () => listeners.has(listener) && listener(data)));
     }
     this.onChange?.();
-    if (previous !== undefined && data !== undefined && canonical(previous) === canonical(data)) return;
-    const listeners = this.listeners.get(`${collection}/${id}`);
-    if (!listeners) return;
-    // a listener stopped by an earlier call hears nothing more
-    const calls = [...listeners].map((listener) => () => listeners.has(listener) && listener(data));
-    this.deliveries.run(calls, (error) => console.error('A document listener failed', error));
+    if (calls.length > 0) this.deliveries.run(calls, (error) => console.error('A document listener failed', error));
+  }
+
+  /**
+   * Runs transactions one after another, as the database's locks do for
+   * transactions on the same documents; plain writes still interleave.
+   */
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.transactions.then(work);
+    this.transactions = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 
   ids(collection: string): string[] {

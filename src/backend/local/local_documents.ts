@@ -10,6 +10,7 @@ import type {
   DocumentValue,
   QuerySnapshot,
   SetOptions,
+  Transaction,
   Unsubscribe,
   WriteData,
 } from '../document_store';
@@ -18,6 +19,7 @@ import { collectionSegments, documentId, documentSegments, fieldSegments } from 
 import { checkDocumentValue, checkUpdate, checkWriteMap } from '../values';
 import { applySet, applyUpdate, copyValue } from './document_ops';
 import type { DocumentData } from './document_data';
+import { runLocalTransaction } from './local_transaction';
 
 function snapshot(collection: string, id: string, data: DocumentMap | undefined): DocumentSnapshot {
   return {
@@ -157,5 +159,9 @@ export class LocalDocumentStore implements DocumentStore {
 
   doc(path: string): DocumentRef {
     return new LocalDocument(this.data, path);
+  }
+
+  runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return runLocalTransaction(this.data, work);
   }
 }

@@ -4,7 +4,7 @@ import { Nav } from '../../routes/navigation';
 import type { ContentViewer } from '../../widget/content_viewer';
 import { CustomItem, customItemExtent } from '../../widget/custom_item';
 import { parsedRecord } from '../../widget/parsed_record';
-import { VideoScreenPending } from './video_screen_pending';
+import { VideoView } from './video_view';
 
 /** The lesson record of a list entry, or undefined for one that does not read as a lesson. */
 export function lessonOf(value: object): VideoModel | undefined {
@@ -24,7 +24,7 @@ export function inChapter(chapterId: string): (value: object) => boolean {
 
 /** The lesson opens its video screen with the record itself as the page's arguments. */
 export function openLesson(lesson: VideoModel): void {
-  Nav.pushPage(() => <VideoScreenPending video={lesson} />, lesson);
+  Nav.pushPage(() => <VideoView video={lesson} />, lesson);
 }
 
 export function lessonCard(_index: number, value: object): ReactElement | null {

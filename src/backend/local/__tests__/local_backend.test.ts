@@ -156,3 +156,23 @@ describe('demo course', () => {
     expect(Object.keys(byPhone.docs[0]?.data() ?? {})).toHaveLength(63);
   });
 });
+
+test('listeners hear a transaction as one change, with every document of it already stored', async () => {
+  const { documents } = openLocalBackend({ area: null });
+  await documents.doc('student/a').set({ n: 0 });
+  const heard: unknown[] = [];
+  const stop = documents.doc('student/a').onSnapshot(async (snapshot) => {
+    heard.push([snapshot.data(), (await documents.doc('student/b').get()).data()]);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await documents.runTransaction(async (tx) => {
+    await tx.get(documents.doc('student/a'));
+    tx.update(documents.doc('student/a'), { n: 1 }).update(documents.doc('student/a'), { m: 2 }).set(documents.doc('student/b'), { n: 1 });
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  stop();
+  expect(heard).toEqual([
+    [{ n: 0 }, undefined],
+    [{ n: 1, m: 2 }, { n: 1 }],
+  ]);
+});

@@ -1,0 +1,4 @@
+// A browser page cannot choose the screen's orientation.
+export async function allowLandscape(): Promise<void> {}
+
+export async function allowPortrait(): Promise<void> {}
