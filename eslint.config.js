@@ -12,7 +12,12 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-test/*', 'node_modules/*', 'android/*', 'test-results/*', 'public/*', 'scripts/__tests__/layering_fixture/*'],
   },
-  { files: ['*.js', 'scripts/**/*.{js,cjs,mjs}', 'bench/**/*.mjs'], languageOptions: { globals: globals.node } },
+  { files: ['*.js', 'scripts/**/*.{js,cjs,mjs}', 'bench/**/*.{js,mjs}'], languageOptions: { globals: globals.node } },
+  {
+    // jest.mock factories and the benches' set-up can only require what they replace.
+    files: ['**/__tests__/**', 'bench/**', 'e2e/**', 'jest.*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../scripts/static_server.cjs') as { startServer(root: string, port?: number): Promise<Server> };
 
 describe('the static server of the web export', () => {

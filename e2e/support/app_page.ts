@@ -1,7 +1,6 @@
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../../scripts/static_server.cjs') as {
   startServer(root: string, port: number): Promise<Server>;
 };

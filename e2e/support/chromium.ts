@@ -1,4 +1,3 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../../scripts/find_chromium.cjs') as { findChromium(): string | undefined };
 
 /** The Chromium the browser runs drive: CHROMIUM_PATH, else the one on PATH. */

@@ -17,7 +17,7 @@ import { HomeChapterView } from './home_chapter_view';
 import { HomeView } from './home_view';
 import { BellIcon } from './home_icons';
 import { HomePersonView } from './home_person_view';
-import { usePutController } from './use_put_controller';
+import { usePutController } from '../../framework/use_put_controller';
 
 const qrAsset = 'assets/images/parcode.png';
 const notificationAsset = 'assets/images/notification.png';

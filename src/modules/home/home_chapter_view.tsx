@@ -9,7 +9,7 @@ import { parsedRecord } from '../../widget/parsed_record';
 import { HomeVideosController } from '../video/home_videos_controller';
 import { inNoChapter, lessonCard } from '../video/lesson_card';
 import { HomeChapterController } from './home_chapter_controller';
-import { usePutController } from './use_put_controller';
+import { usePutController } from '../../framework/use_put_controller';
 
 function chapterOf(value: object): ChapterModel | undefined {
   return parsedRecord(value, ChapterModel.fromJson);

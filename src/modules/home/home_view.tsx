@@ -4,7 +4,7 @@ import { Nav } from '../../routes/navigation';
 import { openIfVersionAllows } from '../open_if_version_allows';
 import { CardHomeScreen } from './card_home_screen';
 import { HomeController } from './home_controller/home_controller';
-import { usePutController } from './use_put_controller';
+import { usePutController } from '../../framework/use_put_controller';
 
 /** The first four tiles; the lessons and student-code entries are reached from elsewhere on the page. */
 export const shownTiles = 4;

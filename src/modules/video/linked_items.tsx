@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 import type { LinkedModel } from '../../custom_models/models/linked_model';
 import { AppColors } from '../../widget/app_colors';
 import { isRightToLeftLayout } from '../../widget/app_font';

@@ -6,7 +6,7 @@ import { Nav } from '../../routes/navigation';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomPullDown } from '../../widget/custom_pull_down';
 import { HomeController } from '../home/home_controller/home_controller';
-import { usePutController } from '../home/use_put_controller';
+import { usePutController } from '../../framework/use_put_controller';
 import { LinkedItems } from './linked_items';
 import { VideoController } from './video_controller';
 import { VideoPlayerWidget } from './video_player_widget';

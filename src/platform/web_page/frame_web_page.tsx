@@ -26,6 +26,7 @@ export function FrameWebPage({ uri, onProgress, testID }: WebPageViewProps) {
     watched.current.add(video);
     video.addEventListener('timeupdate', () => onProgress((video.currentTime / video.duration) * 100));
   };
+  // eslint-disable-next-line react-hooks/refs -- onLoad runs on the frame's load event, never while drawing
   return createElement('iframe', {
     src: uri,
     'data-testid': testID,

@@ -161,8 +161,11 @@ test('listeners hear a transaction as one change, with every document of it alre
   const { documents } = openLocalBackend({ area: null });
   await documents.doc('student/a').set({ n: 0 });
   const heard: unknown[] = [];
-  const stop = documents.doc('student/a').onSnapshot(async (snapshot) => {
-    heard.push([snapshot.data(), (await documents.doc('student/b').get()).data()]);
+  const stop = documents.doc('student/a').onSnapshot((snapshot) => {
+    void documents
+      .doc('student/b')
+      .get()
+      .then((other) => heard.push([snapshot.data(), other.data()]));
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   await documents.runTransaction(async (tx) => {

@@ -1,6 +1,6 @@
-import type { Controller, ControllerType } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { useController } from '../../framework/route_scope';
+import type { Controller, ControllerType } from './controller';
+import { registry } from './registry';
+import { useController } from './route_scope';
 
 /** The controller of `type`, registered here unless one already is (then that one is used). */
 export function usePutController<T extends Controller>(type: ControllerType<T>, make: () => T): T {
