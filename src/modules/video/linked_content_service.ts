@@ -17,7 +17,8 @@ async function readItem(root: 'video' | 'pdf', id: string): Promise<TreeValue> {
 export const LinkedContentService = {
   async lesson(id: string): Promise<VideoModel> {
     const value = await readItem('video', id);
-    console.log(`snapshot.value: ${JSON.stringify(value)}`);
+    // The path only: fetched documents stay out of the log.
+    console.log(`snapshot.value: video/${id}`);
     return VideoModel.fromJson(value);
   },
 
