@@ -70,3 +70,13 @@ q -f lavfi -i "color=c=0xF2F5F5:s=720x1280:d=1" -frames:v 1 \
 q -f lavfi -i "color=c=0xE6E9E9:s=400x300:d=1" -frames:v 1 \
   -vf "drawbox=x=120:y=80:w=160:h=120:color=0xA0A8A8:t=8,geq=r='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),160,r(X,Y))':g='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),168,g(X,Y))':b='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),168,b(X,Y))'" \
   "$out/img_not_available.png"
+
+# Parent home avatars: a head and shoulders on a disc; the second with longer hair.
+avatar() { # name disc-r disc-g disc-b hair-expression
+  local person="lt(hypot(X-128,Y-100),44)+lt(hypot((X-128)/1.5,Y-236),70)"
+  q -f lavfi -i "color=c=white@0.0:s=256x256:d=1,format=rgba" -frames:v 1 \
+    -vf "geq=r='if($5,60,if($person,255,$2))':g='if($5,40,if($person,255,$3))':b='if($5,30,if($person,255,$4))':a='if(lt(hypot(X-128,Y-128),124),255,0)'" \
+    "$out/$1.png"
+}
+avatar male 13 110 110 "lt(hypot(X-128,Y-92),46)*lt(Y,78)"
+avatar female 200 90 120 "lt(hypot(X-128,Y-96),52)*(lt(Y,80)+gt(abs(X-128),36)*lt(Y,150))"

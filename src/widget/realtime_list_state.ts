@@ -14,7 +14,8 @@ export type RealtimeListState =
   | { status: 'error'; message: string }
   | { status: 'ready'; entries: StreamEntry[] };
 
-type Received = { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; children: StreamChild[] };
+/** What a query last delivered: nothing yet, an error, or its children in the query's order. */
+export type RealtimeChildren = { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; children: StreamChild[] };
 
 /** The passed quizzes as one text, so a new student record re-filters a quiz list only when they change. */
 function passedSignature(kind: StreamKind, viewer: StreamViewer): string {
@@ -24,20 +25,9 @@ function passedSignature(kind: StreamKind, viewer: StreamViewer): string {
   return passed.sort().join('\n');
 }
 
-/**
- * Listens to `query` while mounted; each snapshot replaces the list, and the
- * filter runs once per snapshot (or when the student's centre or passed
- * quizzes change), never per render. `where` drops entries that take no room;
- * keep its identity stable.
- */
-export function useRealtimeList(
-  query: RealtimeQuery,
-  kind: StreamKind,
-  viewer: StreamViewer,
-  where?: (value: Readonly<Record<string, unknown>>) => boolean,
-): RealtimeListState {
-  const [received, setReceived] = useState<Received>({ status: 'waiting' });
-
+/** Listens to `query` while mounted; each snapshot replaces what was delivered before. */
+export function useRealtimeChildren(query: RealtimeQuery): RealtimeChildren {
+  const [received, setReceived] = useState<RealtimeChildren>({ status: 'waiting' });
   useEffect(() => {
     setReceived({ status: 'waiting' });
     let stop: () => void = () => undefined;
@@ -54,7 +44,22 @@ export function useRealtimeList(
     }
     return () => stop();
   }, [query]);
+  return received;
+}
 
+/**
+ * Listens to `query` while mounted; each snapshot replaces the list, and the
+ * filter runs once per snapshot (or when the student's centre or passed
+ * quizzes change), never per render. `where` drops entries that take no room;
+ * keep its identity stable.
+ */
+export function useRealtimeList(
+  query: RealtimeQuery,
+  kind: StreamKind,
+  viewer: StreamViewer,
+  where?: (value: Readonly<Record<string, unknown>>) => boolean,
+): RealtimeListState {
+  const received = useRealtimeChildren(query);
   const center = viewer.center;
   const passed = passedSignature(kind, viewer);
   const children = received.status === 'ready' ? received.children : undefined;
