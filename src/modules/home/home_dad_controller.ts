@@ -61,8 +61,8 @@ export class HomeDadController extends Controller {
   }
 
   /**
-   * Reads the child's document once. True when the record was refreshed; a
-   * failed read leaves its dialog for the parent to close.
+   * Reads the child's document once. True when the record was refreshed; after
+   * a failed read the last good record stays, and the dialog closes all the same.
    */
   async getData(): Promise<boolean> {
     const loading = showLoading();
@@ -70,12 +70,13 @@ export class HomeDadController extends Controller {
       const snapshot = await this.document.get();
       this.applySnapshot(snapshot);
       console.log(`userModel: 2 433 ${this.userModel.uuid}`);
+      return true;
     } catch (error) {
       console.log(`dad getData: ${String(error)}`);
       return false;
+    } finally {
+      loading.close();
     }
-    loading.close();
-    return true;
   }
 
   /** The live record, this device's push token and the visit marker, once per start. */
