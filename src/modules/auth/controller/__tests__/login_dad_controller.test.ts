@@ -9,6 +9,7 @@ import { Nav } from '../../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../../widget/custom_app_snack_bar';
 import { FirebaseServiceStudent } from '../../../service_student';
 import { LoginDadController, wrongDadPhoneMessage } from '../login_dad_controller';
+import { watchStudentWrites } from '../../../home/__tests__/student_writes';
 import { fakeDevice, loginWorld, phone, settle, studentUuid } from './fixtures';
 
 jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
@@ -41,24 +42,6 @@ async function signIn(typed: { student?: string; dad?: string } = {}): Promise<L
   controller.dadPhoneController.setText(typed.dad ?? dadPhone);
   await controller.signIn();
   return controller;
-}
-
-/** Records each write to a student document; `fail` answers instead of the backend. */
-function watchWrites(fail?: () => Promise<void>): jest.Mock {
-  const real = FirebaseServiceStudent.fireStoreStudentCollection;
-  const writes = jest.fn();
-  const collection = Object.create(real) as typeof real;
-  collection.doc = (id: string) => {
-    const ref = Object.create(real.doc(id)) as ReturnType<typeof real.doc>;
-    const set = ref.set.bind(ref);
-    ref.set = (data, options) => {
-      writes(data, options);
-      return fail ? fail() : set(data, options);
-    };
-    return ref;
-  };
-  jest.spyOn(FirebaseServiceStudent, 'fireStoreStudentCollection', 'get').mockReturnValue(collection);
-  return writes;
 }
 
 const dadDevices = async () => ((await world.readStudent())?.dadDevice ?? []) as DocumentMap[];
@@ -109,7 +92,7 @@ describe('refused parent sign-ins', () => {
 
   it('stores nothing when the device list cannot be written', async () => {
     await open(student());
-    watchWrites(() => Promise.reject(new Error('permission-denied')));
+    watchStudentWrites(() => Promise.reject(new Error('permission-denied')));
     await signIn();
     expect(error).toHaveBeenCalledWith(AppString.incorrectPhoneNumber);
     expect(SharedPref.getData('dadModel')).toBeUndefined();
@@ -151,7 +134,7 @@ describe('accepted parent sign-ins', () => {
 
   it('keeps one entry for the same device, with its first time and token, and still writes and stores', async () => {
     await open(student({ dadDevice: [dadEntry('dad-phone-1', 'first-token')] }));
-    const writes = watchWrites();
+    const writes = watchStudentWrites();
     await signIn();
     expect((await dadDevices()).map((d) => [d.idDevice, d.token, d.timeLogin])).toEqual([['dad-phone-1', 'first-token', '2025-09-01T10:00:00.000']]);
     expect(writes.mock.calls.map(([data, options]) => [Object.keys(data as object), options])).toEqual([[['dadDevice'], { merge: true }]]);
