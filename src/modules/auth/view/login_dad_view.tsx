@@ -12,6 +12,14 @@ import { TextFieldLogin } from '../widget/text_field_login';
 
 const phoneFormatter = new PhoneNumberFormatter();
 
+/** The two phone fields, the child's first. */
+function phoneFields(controller: LoginDadController) {
+  return [
+    { testID: 'login-dad-student-phone', controller: controller.studentPhoneController, title: AppString.studentPhoneEnglish, action: 'next' as const },
+    { testID: 'login-dad-phone', controller: controller.dadPhoneController, title: AppString.fatherPhoneNumber, action: 'done' as const },
+  ];
+}
+
 /** Parent sign-in "/login/dad": the child's phone and the parent's own. */
 export const LoginDadView = observer(function LoginDadView() {
   const controller = useController(LoginDadController);
@@ -24,28 +32,20 @@ export const LoginDadView = observer(function LoginDadView() {
       body={
         <View style={styles.form}>
           <CustomText text={AppString.parentLogin} color={AppColors.accent} fontSize={27} />
-          <TextFieldLogin
-            testID="login-dad-student-phone"
-            controller={controller.studentPhoneController}
-            title={AppString.studentPhoneEnglish}
-            hint="01022222222"
-            iconData="phone"
-            textInputType="phone-pad"
-            textInputAction="next"
-            inputFormatters={[phoneFormatter]}
-            onFieldSubmitted={login}
-          />
-          <TextFieldLogin
-            testID="login-dad-phone"
-            controller={controller.dadPhoneController}
-            title={AppString.fatherPhoneNumber}
-            hint="01022222222"
-            iconData="phone"
-            textInputType="phone-pad"
-            textInputAction="done"
-            inputFormatters={[phoneFormatter]}
-            onFieldSubmitted={login}
-          />
+          {phoneFields(controller).map((field) => (
+            <TextFieldLogin
+              key={field.testID}
+              testID={field.testID}
+              controller={field.controller}
+              title={field.title}
+              hint="01022222222"
+              iconData="phone"
+              textInputType="phone-pad"
+              textInputAction={field.action}
+              inputFormatters={[phoneFormatter]}
+              onFieldSubmitted={login}
+            />
+          ))}
           <View style={styles.gap} />
           <CustomButton testID="login-dad-submit" loginButton text={AppString.followYourSon} onPress={login} />
         </View>
