@@ -4,7 +4,7 @@
 const transformed = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
   'expo', '@expo', '@expo-google-fonts', 'react-navigation', '@react-navigation',
-  'firebase', '@firebase', '@noble', 'mobx', 'i18next', 'react-i18next',
+  'firebase', '@firebase', '@noble', 'mobx', 'i18next', 'react-i18next', 'autolinker',
 ].join('|');
 const transformIgnorePatterns = [
   `/node_modules/(?!(${transformed}))`,

@@ -99,6 +99,7 @@ export function demoCourse(media: string): Record<string, unknown> {
       '1': {
         m1: message('m1', '1', 'موعد الامتحان', 'امتحان الباب الأول يوم السبت القادم'),
         m2: message('m2', '1', 'تغيير موعد', 'محاضرة سنتر النور الساعة الخامسة', { center: ['c1'] }),
+        m3: message('m3', '1', 'روابط مفيدة', 'ملخص الباب على https://example.com/notes ومراجعة على www.example.org. للاستفسار: help@example.com'),
       },
       '2': { m21: message('m21', '2', 'أهلا بكم', 'بداية الدروس الأسبوع القادم') },
     },

@@ -63,6 +63,12 @@ export function demoStudentDocuments(): Record<string, Entry> {
           note: '', assistName: 'مساعد', studentDegree: '8', totalDegree: '10', idLecture: 'l1', homeWorkType: 0,
           homeWorkTitle: '', homeWorkBool: true, blackPoint: '', whitePoint: '', idQuiz: '', titleQuiz: '',
         },
+        // a lecture of another centre that the student came to
+        l3: {
+          centerStudent: 'c1', centerAttend: 'c2', centerType: 'center', time: '2025-09-09T14:05:00.000', title: 'محاضرة سنتر الأمل',
+          note: '', assistName: 'مساعد', studentDegree: '9', totalDegree: '10', idLecture: 'l3', homeWorkType: 0,
+          homeWorkTitle: '', homeWorkBool: true, blackPoint: '', whitePoint: '', idQuiz: '', titleQuiz: '',
+        },
       },
     }),
     [`student/${second.uuid}`]: studentDocument({

@@ -78,3 +78,12 @@ row_icon() { # name colour mark-expression
 }
 row_icon video_icon "between(X,48,90)*lt(abs(Y-64),(90-X)*0.6)" 13 110 110
 row_icon pdf_icon "between(X,40,88)*between(Y,30,98)*not(between(X,46,82)*between(Y,36,92))+between(X,52,76)*(between(Y,50,54)+between(Y,62,66)+between(Y,74,78))" 200 50 50
+# Parent home avatars: a head and shoulders on a disc; the second with longer hair.
+avatar() { # name disc-r disc-g disc-b hair-expression
+  local person="lt(hypot(X-128,Y-100),44)+lt(hypot((X-128)/1.5,Y-236),70)"
+  q -f lavfi -i "color=c=white@0.0:s=256x256:d=1,format=rgba" -frames:v 1 \
+    -vf "geq=r='if($5,60,if($person,255,$2))':g='if($5,40,if($person,255,$3))':b='if($5,30,if($person,255,$4))':a='if(lt(hypot(X-128,Y-128),124),255,0)'" \
+    "$out/$1.png"
+}
+avatar male 13 110 110 "lt(hypot(X-128,Y-92),46)*lt(Y,78)"
+avatar female 200 90 120 "lt(hypot(X-128,Y-96),52)*(lt(Y,80)+gt(abs(X-128),36)*lt(Y,150))"

@@ -18,6 +18,8 @@ export function registerBundledAssets(): void {
     'assets/images/parcode.png': require('../assets/images/parcode.png'),
     'assets/images/video_icon.png': require('../assets/images/video_icon.png'),
     'assets/images/pdf_icon.png': require('../assets/images/pdf_icon.png'),
+    'assets/images/male.png': require('../assets/images/male.png'),
+    'assets/images/female.png': require('../assets/images/female.png'),
     'assets/images/facebook-group.png': require('../assets/images/facebook-group.png'),
     'assets/images/facebook.png': require('../assets/images/facebook.png'),
     'assets/images/tiktok.png': require('../assets/images/tiktok.png'),

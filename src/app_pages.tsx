@@ -5,13 +5,18 @@ import { MainController } from './main_controller';
 import { LoginController } from './modules/auth/controller/login_controller';
 import { LoginDadController } from './modules/auth/controller/login_dad_controller';
 import { HomeLoginView } from './modules/auth/view/home_login_view';
+import { LoginDadView } from './modules/auth/view/login_dad_view';
 import { LoginView } from './modules/auth/view/login_view';
 import { SignUpController } from './modules/auth/controller/sign_up_controller';
 import { HistoryController } from './modules/history/history_controller';
 import { HistoryDadController } from './modules/history/history_dad_controller';
+import { HistoryDadView } from './modules/history/history_dad_view';
+import { HistoryView } from './modules/history/history_view';
 import { HomeController } from './modules/home/home_controller/home_controller';
 import { BottomNavigatorBar } from './modules/home/bottom_navigator_bar';
 import { HomeDadController } from './modules/home/home_dad_controller';
+import { HomeDadView } from './modules/home/home_dad_view';
+import { MessageView } from './modules/message/message_view';
 import { PdfController } from './modules/pdf/pdf_controller';
 import { QrCodeStudentController } from './modules/qr_code_student/qr_code_student_controller';
 import { HomeQuestionBankController } from './modules/question_bank/home_question_bank_controller';
@@ -22,7 +27,7 @@ import { UpdateScreen } from './modules/update_screen/update_screen';
 import { HomeVideosController } from './modules/video/home_videos_controller';
 import { HomeVideosView } from './modules/video/home_videos_view';
 import { Routes } from './routes/app_routes';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from './widget/placeholder_page';
 
 export interface PageEntry {
   name: string;
@@ -57,15 +62,14 @@ export const AppPages: { routes: PageEntry[] } = {
     },
     {
       name: '/login/dad',
-      page: placeholder('/login/dad'),
+      page: () => <LoginDadView />,
       binding: lazy(() => registry.lazyPut(LoginDadController, () => new LoginDadController())),
     },
     {
       name: Routes.dad,
       page: () => {
-        registry.find(MainController);
         registry.find(HomeDadController);
-        return <PlaceholderPage name={Routes.dad} />;
+        return <HomeDadView mainController={registry.find(MainController)} />;
       },
       binding: lazy(() => registry.lazyPut(HomeDadController, () => new HomeDadController(new UserModel()))),
     },
@@ -85,7 +89,7 @@ export const AppPages: { routes: PageEntry[] } = {
       binding: loginController,
     },
     { name: Routes.home, page: () => <BottomNavigatorBar />, binding: lazy(homeController, videosController) },
-    { name: '/message', page: placeholder('/message') },
+    { name: '/message', page: () => <MessageView /> },
     {
       name: Routes.quizRoutes,
       page: () => {
@@ -126,14 +130,14 @@ export const AppPages: { routes: PageEntry[] } = {
     },
     {
       name: Routes.historyRoutes,
-      page: placeholder(Routes.historyRoutes),
+      page: () => <HistoryView />,
       binding: lazy(() => registry.lazyPut(HistoryController, () => new HistoryController())),
     },
     {
       name: Routes.historyDadRoutes,
       page: () => {
         registry.find(HomeDadController);
-        return <PlaceholderPage name={Routes.historyDadRoutes} />;
+        return <HistoryDadView />;
       },
       binding: lazy(() =>
         registry.lazyPut(HistoryDadController, () => new HistoryDadController(), { fenix: true }),

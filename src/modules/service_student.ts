@@ -67,5 +67,14 @@ export function writable(values: Record<string, unknown>): Record<string, unknow
 
 /** Keeps the signed-in record under "userModel", without its passwords; maps by id keep their order. */
 export function storeStudentRecord(userModel: UserModel): Promise<boolean> {
-  return SharedPref.saveData('userModel', userModel.toPreferenceJson(), { model: true });
+  return storeRecord('userModel', userModel);
+}
+
+/** A parent's copy of the child's record, "dadModel", in the same form. */
+export function storeDadRecord(userModel: UserModel): Promise<boolean> {
+  return storeRecord('dadModel', userModel);
+}
+
+function storeRecord(key: 'userModel' | 'dadModel', userModel: UserModel): Promise<boolean> {
+  return SharedPref.saveData(key, userModel.toPreferenceJson(), { model: true });
 }

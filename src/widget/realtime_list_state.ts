@@ -14,7 +14,8 @@ export type RealtimeListState =
   | { status: 'error'; message: string }
   | { status: 'ready'; entries: StreamEntry[] };
 
-type Received = { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; children: StreamChild[] };
+/** What a query last delivered: nothing yet, an error, or its children in the query's order. */
+export type RealtimeChildren = { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; children: StreamChild[] };
 
 /** The passed quizzes as one text, so a new student record re-filters a quiz list only when they change. */
 function passedSignature(kind: StreamKind, viewer: StreamViewer): string {
@@ -22,6 +23,31 @@ function passedSignature(kind: StreamKind, viewer: StreamViewer): string {
   const passed: string[] = [];
   for (const [id, attempt] of viewer.solveQuiz) if (attempt.tryAgan === false) passed.push(id);
   return passed.sort().join('\n');
+}
+
+/** Listens to `query` while mounted; each snapshot replaces what was delivered before. */
+export function useRealtimeChildren(query: RealtimeQuery): RealtimeChildren {
+  // What arrived, with the query it answers: a new query waits for its own first value.
+  const [latest, setLatest] = useState<{ query: RealtimeQuery; received: RealtimeChildren } | undefined>(undefined);
+  useEffect(() => {
+    let stop: () => void = () => undefined;
+    const report = (received: RealtimeChildren) => setLatest({ query, received });
+    try {
+      stop = query.onValue(
+        (snapshot) => {
+          const children = snapshot.children().map((child) => ({ key: child.key ?? '', value: child.val() }));
+          report({ status: 'ready', children });
+        },
+        (error) => report({ status: 'error', message: error.message || String(error) }),
+      );
+    } catch (error) {
+      // Reported from a microtask: the effect itself only subscribes.
+      const message = error instanceof Error ? error.message : String(error);
+      queueMicrotask(() => report({ status: 'error', message }));
+    }
+    return () => stop();
+  }, [query]);
+  return latest?.query === query ? latest.received : { status: 'waiting' };
 }
 
 /**
@@ -36,35 +62,7 @@ export function useRealtimeList(
   viewer: StreamViewer,
   where?: (value: Readonly<Record<string, unknown>>) => boolean,
 ): RealtimeListState {
-  // What arrived, with the query it answers: a new query waits for its own first value.
-  const [latest, setLatest] = useState<{ query: RealtimeQuery; received: Received } | undefined>(undefined);
-  const [failedAtStart, setFailedAtStart] = useState<{ query: RealtimeQuery; message: string } | undefined>(undefined);
-
-  useEffect(() => {
-    let stop: () => void = () => undefined;
-    try {
-      stop = query.onValue(
-        (snapshot) => {
-          const children = snapshot.children().map((child) => ({ key: child.key ?? '', value: child.val() }));
-          setLatest({ query, received: { status: 'ready', children } });
-        },
-        (error) => setLatest({ query, received: { status: 'error', message: error.message || String(error) } }),
-      );
-    } catch (error) {
-      // Reported from a microtask: the effect itself only subscribes.
-      const message = error instanceof Error ? error.message : String(error);
-      queueMicrotask(() => setFailedAtStart({ query, message }));
-    }
-    return () => stop();
-  }, [query]);
-
-  const received: Received =
-    failedAtStart?.query === query
-      ? { status: 'error', message: failedAtStart.message }
-      : latest?.query === query
-        ? latest.received
-        : { status: 'waiting' };
-
+  const received = useRealtimeChildren(query);
   const center = viewer.center;
   const passed = passedSignature(kind, viewer);
   const children = received.status === 'ready' ? received.children : undefined;

@@ -1,4 +1,11 @@
-import { Controller } from '../../framework/controller';
+import type { UserModel } from '../../custom_models/models/user_model';
+import { registry } from '../../framework/registry';
+import { HomeDadController } from '../home/home_dad_controller';
+import { HistoryItemsController } from './history_items_controller';
 
-/** Its screens are not built yet; it holds nothing so far. */
-export class HistoryDadController extends Controller {}
+/** The attendance history a parent sees; the parent home refreshes the record before opening it. */
+export class HistoryDadController extends HistoryItemsController {
+  protected student(): UserModel {
+    return registry.find(HomeDadController).userModel;
+  }
+}

@@ -1,4 +1,92 @@
+import { Keyboard } from 'react-native';
+import { DadDeviceModel } from '../../../custom_models/models/device_models';
+import { UserModel } from '../../../custom_models/models/user_model';
 import { Controller } from '../../../framework/controller';
+import { checkInternet } from '../../../widget/check_internet';
+import { getDeviceModel } from '../../../helper/device_information';
+import { AppString } from '../../../helper/localize/app_string';
+import { Nav } from '../../../routes/navigation';
+import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
+import { showLoading } from '../../../widget/custom_loading';
+import { FirebaseServiceStudent, storeDadRecord, writable } from '../../service_student';
+import { TextInputController } from '../../../framework/text_input_controller';
 
-/** Its screens are not built yet; it holds nothing so far. */
-export class LoginDadController extends Controller {}
+export const wrongDadPhoneMessage = 'رقم ولي الامر غير صحيح';
+
+/** Why a parent sign-in stopped: the banner text it shows. */
+class Refused extends Error {}
+
+/**
+ * This device as a parent's entry. A device already in the list keeps its
+ * entry as it is (first sign-in time and token); there is no limit.
+ */
+export function addDadDevice(devices: DadDeviceModel[], device: DadDeviceModel): void {
+  if (!devices.some((entry) => entry.idDevice === device.idDevice)) devices.push(device);
+}
+
+/** A parent follows a child: the child's phone and the parent's own. */
+export class LoginDadController extends Controller {
+  readonly studentPhoneController = new TextInputController();
+  readonly dadPhoneController = new TextInputController();
+
+  /** Returns at once; without a connection only the Wi-Fi sheet shows. */
+  loginDadFun(): void {
+    void checkInternet(() => this.signIn());
+  }
+
+  /** The sign-in itself, once a connection is known. */
+  async signIn(): Promise<void> {
+    const loading = showLoading();
+    try {
+      const record = await this.findChild();
+      const device = DadDeviceModel.fromJson((await getDeviceModel()).toJson());
+      addDadDevice(record.dadDevice, device);
+      await this.writeDadDevices(record);
+      await storeDadRecord(record);
+    } catch (error) {
+      if (!(error instanceof Refused)) console.log(`dadModel ${String(error)}`);
+      CustomAppSnackBar.error(error instanceof Refused ? error.message : AppString.somethingWrong);
+      return;
+    } finally {
+      loading.close();
+    }
+    Nav.offAllNamed('/switchLogin');
+  }
+
+  /** The child's record, once both phones are right and the account may be followed. */
+  private async findChild(): Promise<UserModel> {
+    const studentPhone = this.studentPhoneController.text.trim();
+    const dadPhone = this.dadPhoneController.text.trim();
+    if (studentPhone.length !== 11) throw new Refused(AppString.studentNumIsIncorrect);
+    if (dadPhone.length !== 11) throw new Refused(AppString.dadNumIsIncorrect);
+    let record: UserModel;
+    try {
+      const data = await FirebaseServiceStudent.getUserByPhone(studentPhone);
+      Keyboard.dismiss();
+      if (data === undefined) throw new Error('no student document has this phone');
+      record = UserModel.fromJson(data);
+    } catch (error) {
+      throw this.unknownPhone(error);
+    }
+    // The parent phone first: whoever does not know it learns nothing of the account's state.
+    if (record.dadPhone !== dadPhone) throw new Refused(wrongDadPhoneMessage);
+    if (record.block.block === true) throw new Refused(AppString.blockedAccount);
+    if (record.delete.deleted === true) throw new Refused(AppString.callCenterIfDeleted);
+    return record;
+  }
+
+  /** Only "dadDevice" changes in the document. */
+  private async writeDadDevices(record: UserModel): Promise<void> {
+    try {
+      const dadDevice = record.dadDevice.map((entry) => entry.toJson());
+      await FirebaseServiceStudent.fireStoreStudentCollection.doc(record.uuid).set(writable({ dadDevice }), { merge: true });
+    } catch (error) {
+      throw this.unknownPhone(error);
+    }
+  }
+
+  private unknownPhone(error: unknown): Refused {
+    console.log(`onError catchError ${String(error)}`);
+    return new Refused(AppString.incorrectPhoneNumber);
+  }
+}

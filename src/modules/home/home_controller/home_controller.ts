@@ -237,7 +237,8 @@ export class HomeController extends Controller {
     this.cancelSubscription();
   }
 
-  private setUserModel(userModel: UserModel): void {
+  /** Replaces the current record (the attendance history brings a fresh one). */
+  setUserModel(userModel: UserModel): void {
     this.userModel = userModel;
   }
 

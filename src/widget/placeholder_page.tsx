@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigationRef, Nav } from './routes/navigation';
+import { navigationRef, Nav } from '../routes/navigation';
 
 /** Shown by routes whose screens are not part of this build yet; it only offers the way back. */
 export function PlaceholderPage({ name }: { name: string }) {
