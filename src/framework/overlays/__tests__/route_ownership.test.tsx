@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { isShownNode, renderWithNavigator } from '../../../__tests__/test_navigator';
 import { Nav, navigationRef } from '../../../routes/navigation';
-import { closeAllDialogs, closeAllOverlays, dismissSnackBar, showBottomSheet, showDialog, showSnackBar } from '..';
+import { resetOverlays } from '../../../widget/__tests__/fixtures';
+import { closeAllDialogs, showBottomSheet, showDialog, showSnackBar } from '..';
 
 const names = ['/', '/login', '/mustUpdate', '/dad', '/home', '/home/quiz/solveQuiz', '/message'];
 
@@ -33,10 +34,7 @@ async function go(move: () => void): Promise<void> {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => {
-    closeAllOverlays();
-    dismissSnackBar();
-  });
+  resetOverlays();
   jest.useRealTimers();
 });
 
