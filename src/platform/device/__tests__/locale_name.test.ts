@@ -1,6 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { deviceFacts as phone } from '../index';
-import { deviceFacts as web } from '../index.web';
+
+// The lint resolver reads both files as the web one; jest, on the phone preset, tells them apart.
+const web = (jest.requireActual('../index.web') as typeof import('../index.web')).deviceFacts;
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
