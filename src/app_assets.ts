@@ -20,6 +20,7 @@ export function registerBundledAssets(): void {
     'assets/images/pdf_icon.png': require('../assets/images/pdf_icon.png'),
     'assets/images/male.png': require('../assets/images/male.png'),
     'assets/images/female.png': require('../assets/images/female.png'),
+    'assets/images/notification.png': require('../assets/images/notification.png'),
     'assets/images/facebook-group.png': require('../assets/images/facebook-group.png'),
     'assets/images/facebook.png': require('../assets/images/facebook.png'),
     'assets/images/tiktok.png': require('../assets/images/tiktok.png'),

@@ -18,7 +18,7 @@ import {
   flushPendingNavigation,
   navigationRef,
   onNavigationStateChange,
-  connectOverlayBack,
+  connectOverlays,
   setRegisteredNames,
   unnamedPage,
 } from './routes/navigation';
@@ -81,7 +81,7 @@ export const MyApp = observer(function MyApp() {
             <Stack.Screen name={unnamedPage} component={UnnamedPageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-        <OverlayHost onMounted={connectOverlayBack} />
+        <OverlayHost onMounted={connectOverlays} />
       </View>
     </SafeAreaProvider>
   );

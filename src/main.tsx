@@ -1,20 +1,24 @@
 import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { registerBundledAssets } from './app_assets';
 import { MyApp } from './app_view';
-import { backend, initBackend } from './backend';
+import { backend, initBackend, pushFacility } from './backend';
 import { ErrorBoundary } from './framework/error_view';
 import { registry } from './framework/registry';
 import { MainController } from './main_controller';
 import { callbackDispatcher } from './modules/home/home_controller/background_entry';
-import { NotificationApp } from './notification';
+import { NotificationApp, registerBackgroundMessages } from './notification';
 import { installSecureRandom } from './platform/random';
 import { startupState } from './startup_state';
 import { installTestHooks } from './test_hooks';
 
 /** The root component exists from the first frame; it shows the app once start-up allows. */
 const AppRoot = observer(function AppRoot() {
+  // Only a shown app starts: a push or a background task that wakes a stopped
+  // app runs the bundle without mounting this, and needs none of it.
+  useEffect(() => void startApp(), []);
   if (startupState.phase === 'ready') {
     return (
       <ErrorBoundary>
@@ -33,29 +37,41 @@ const AppRoot = observer(function AppRoot() {
 });
 
 /**
- * Start-up. Only the backend's opening is awaited; everything else starts
- * and goes on while the app view runs.
+ * Runs as the bundle loads. The platform must see the root component, the
+ * background entry and the background-message handler before anything is
+ * awaited; the start-up proper waits for the app to be shown.
  */
-export async function main(): Promise<void> {
-  // The platform must see the root component and the background entry as the
-  // bundle loads, before anything is awaited.
+export function main(): void {
   installSecureRandom();
   registerRootComponent(AppRoot);
   callbackDispatcher();
+  registerBackgroundMessages(pushFacility());
   installTestHooks();
   registerBundledAssets();
-  try {
-    await initBackend();
-  } catch (error) {
-    console.log(`backend start failed: ${String(error)}`);
-    startupState.fail(error);
-    return;
-  }
-  void new NotificationApp(backend().push).initNotifications().catch((error: unknown) => {
-    console.log(`notifications: ${String(error)}`);
-  });
-  registry.put(new MainController(), { permanent: true });
-  startupState.ready();
+}
+
+let starting: Promise<void> | undefined;
+
+/**
+ * Start-up, once. Only the backend's opening is awaited; everything else
+ * starts and goes on while the app view runs.
+ */
+export function startApp(): Promise<void> {
+  starting ??= (async () => {
+    try {
+      await initBackend();
+    } catch (error) {
+      console.log(`backend start failed: ${String(error)}`);
+      startupState.fail(error);
+      return;
+    }
+    void new NotificationApp(backend().push).initNotifications().catch((error: unknown) => {
+      console.log(`notifications: ${String(error)}`);
+    });
+    registry.put(new MainController(), { permanent: true });
+    startupState.ready();
+  })();
+  return starting;
 }
 
 const styles = StyleSheet.create({

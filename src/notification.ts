@@ -23,9 +23,25 @@ export const backgroundChannel: NotificationChannel = {
 /** Received push messages need no handling beyond showing them. */
 export async function handleMessage(_message: PushMessage | null): Promise<void> {}
 
-/** A stable integer per notification part, standing in for its hash code. */
-export function notificationId(part: object): number {
-  const text = JSON.stringify(part) ?? '';
+/**
+ * Registered as the bundle loads, before anything is awaited: a push that
+ * wakes a stopped app runs the bundle without showing it, and finds its
+ * handler only if it is there by then.
+ */
+export function registerBackgroundMessages(messaging: Push): void {
+  try {
+    messaging.setBackgroundMessageHandler(handleMessage);
+  } catch (error) {
+    console.log(`background messages: ${String(error)}`);
+  }
+}
+
+/**
+ * A stable integer per message. The message id is part of it: two pushes
+ * with the same title and body are two notifications, not one replacing the other.
+ */
+export function notificationId(message: PushMessage): number {
+  const text = JSON.stringify([message.messageId ?? '', message.notification ?? {}]);
   let hash = 0;
   for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;
@@ -51,7 +67,6 @@ export class NotificationApp {
       // A refused or failed request leaves push off; the app goes on without a message.
       console.log(`push permission: ${String(error)}`);
     }
-    this.messaging.setBackgroundMessageHandler(handleMessage);
     void this.initPushNotification().catch((error: unknown) => console.log(`push set-up: ${String(error)}`));
     void this.initLocalNotifications().catch((error: unknown) => console.log(`notifications set-up: ${String(error)}`));
   }
@@ -77,6 +92,6 @@ export class NotificationApp {
   static showForeground(message: PushMessage): void {
     const part = message.notification;
     if (!part) return;
-    showNotification(notificationId(part), part.title ?? '', part.body ?? '', JSON.stringify(message));
+    showNotification(notificationId(message), part.title ?? '', part.body ?? '', JSON.stringify(message));
   }
 }

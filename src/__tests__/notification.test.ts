@@ -63,3 +63,24 @@ describe('push set-up', () => {
     expect(push.background).toBeDefined();
   });
 });
+
+describe('foreground notification ids', () => {
+  const part = { title: 'درس جديد', body: 'تمت اضافة درس' };
+
+  it.each([
+    ['two pushes with the same title and body keep two notifications', { messageId: 'm1', notification: part }, { messageId: 'm2', notification: part }, false],
+    ['the same push delivered twice stays one', { messageId: 'm1', notification: part }, { messageId: 'm1', notification: { ...part } }, true],
+    ['another body is another notification', { messageId: 'm1', notification: part }, { messageId: 'm1', notification: { ...part, body: 'x' } }, false],
+  ])('%s', async (_case, first, second, same) => {
+    show.mockClear();
+    const push = new LocalPush();
+    await new NotificationApp(push).initNotifications();
+    await settle();
+    push.deliver(first);
+    push.deliver(second);
+    const [a, b] = show.mock.calls.map(([shown]) => (shown as { id: number }).id);
+    expect(Number.isInteger(a)).toBe(true);
+    expect(a === b).toBe(same);
+  });
+});
+

@@ -22,22 +22,40 @@ let registeredNames: ReadonlySet<string> = new Set(['/']);
 const unnamedPages = new Map<number, () => ReactElement>();
 let nextPageId = 1;
 let knownKeys = new Set<string>();
-let overlayBack: (() => boolean) | undefined;
+let overlays: OverlayConnection | undefined;
 const pending: (() => void)[] = [];
+
+/**
+ * What navigation needs of the dialogs and sheets drawn over the pages. The
+ * overlay host hands it over once mounted, so this module imports none of it.
+ */
+export interface OverlayConnection {
+  /** Closes the top dialog or sheet of the top route; answers whether it took the back. */
+  handleBack(): boolean;
+  /** Told the stack's route keys, bottom to top, after every change. */
+  routesChanged(keys: readonly string[]): void;
+}
 
 export function setRegisteredNames(names: Iterable<string>): void {
   registeredNames = new Set(names);
 }
 
-/** The overlay host closes its top dialog or sheet on back; it answers whether it did. */
-export function setOverlayBackHandler(handler: (() => boolean) | undefined): void {
-  overlayBack = handler;
+/** Connects the overlay host; answers how to undo it. */
+export function connectOverlays(connection: OverlayConnection): () => void {
+  overlays = connection;
+  reportRoutes();
+  return () => {
+    if (overlays === connection) overlays = undefined;
+  };
 }
 
-/** Hands the overlay host's back handler to navigation; answers how to undo it. */
-export function connectOverlayBack(handleBack: () => boolean): () => void {
-  setOverlayBackHandler(handleBack);
-  return () => setOverlayBackHandler(undefined);
+/**
+ * Overlays belong to the route on top when they open. Told after each of our
+ * own moves, they see the new stack at once; the container's change event
+ * covers the moves it makes itself (back button, gestures).
+ */
+function reportRoutes(keys: string[] = stackKeys()): void {
+  overlays?.routesChanged(keys);
 }
 
 export function unnamedPageBuilder(pageId: number | undefined): (() => ReactElement) | undefined {
@@ -57,6 +75,7 @@ function whenReady(action: () => void): void {
 /** Called by the container once it is ready. */
 export function flushPendingNavigation(): void {
   while (pending.length > 0) pending.shift()!();
+  reportRoutes();
 }
 
 function stackRoutes(): { key: string; name: string }[] {
@@ -86,6 +105,7 @@ export function onNavigationStateChange(state: NavigationState | PartialState<Na
     if (!present.has(key)) releaseKey(key);
   }
   for (const key of present) knownKeys.add(key);
+  reportRoutes([...present]);
   for (const pageId of [...unnamedPages.keys()]) {
     const stillShown = (state?.routes ?? []).some((r) => (r.params as RouteParams | undefined)?.pageId === pageId);
     if (!stillShown) unnamedPages.delete(pageId);
@@ -102,6 +122,7 @@ export const Nav = {
     whenReady(() => {
       const { route, params } = paramsFor(name, args);
       navigationRef.dispatch(StackActions.push(route, params));
+      reportRoutes();
     });
   },
 
@@ -111,6 +132,7 @@ export const Nav = {
       const { route, params } = paramsFor(name, args);
       releaseLeaving(stackKeys().slice(-1));
       navigationRef.dispatch(StackActions.replace(route, params));
+      reportRoutes();
     });
   },
 
@@ -120,6 +142,7 @@ export const Nav = {
       const { route, params } = paramsFor(name, args);
       releaseLeaving(stackKeys());
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+      reportRoutes();
     });
   },
 
@@ -129,6 +152,7 @@ export const Nav = {
       const pageId = nextPageId++;
       unnamedPages.set(pageId, builder);
       navigationRef.dispatch(StackActions.push(unnamedPage, { name: '', arguments: args, parameters: {}, pageId }));
+      reportRoutes();
     });
   },
 
@@ -147,10 +171,11 @@ export const Nav = {
 
   /** Closes the top dialog or sheet when one is open, else pops the top route. */
   back(): void {
-    if (overlayBack?.()) return;
+    if (overlays?.handleBack()) return;
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
     releaseLeaving(stackKeys().slice(-1));
     navigationRef.dispatch(StackActions.pop());
+    reportRoutes();
   },
 
   /** The registered name of the top route ("" for a page without a name). */

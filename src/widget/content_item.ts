@@ -1,5 +1,6 @@
 // What a content card reads of a chapter, lesson, quiz or PDF, and the rules
 // it applies: the cover, the card's height and the prerequisite of a tap.
+import { parseDateText } from '../custom_models/date_text';
 import { ChapterModel } from '../custom_models/models/chapter_model';
 import { LinkedModel } from '../custom_models/models/linked_model';
 import { PdfModel } from '../custom_models/models/pdf_model';
@@ -121,16 +122,10 @@ export function decideTap(item: ContentItem, student: StudentProgress): TapDecis
 
 /** "dd-mm-yyyy" of an ISO date-time in local time; "" when missing or not a date. */
 export function cardDate(updatedAt: string): string {
-  const textValue = updatedAt.trim();
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(textValue);
-  if (!match) return '';
-  // a time with a zone is moved to local time first; one without is local already
-  if (/(Z|[+-]\d{2}:?\d{2})$/i.test(textValue)) {
-    const at = new Date(textValue);
-    if (Number.isNaN(at.getTime())) return '';
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()}`;
-  }
-  const [, year, month, day] = match;
-  return `${day}-${month}-${year}`;
+  // the records' own reader: compact forms, a zone, and an hour of 24 that rolls into the next day
+  const parsed = parseDateText(updatedAt.trim());
+  if (parsed === undefined) return '';
+  const at = parsed.timestamp.toDate();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getDate())}-${two(at.getMonth() + 1)}-${String(at.getFullYear()).padStart(4, '0')}`;
 }

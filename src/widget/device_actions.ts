@@ -20,11 +20,9 @@ export function dialNumber(phone: string): Promise<boolean> {
 
 /**
  * Opens a chat with a local number (its leading 0 kept) behind the country
- * prefix: the messaging app's own send link first, and its web address when
- * no app takes that link, so a phone without the app still reaches the chat.
+ * prefix, through the messaging app's own send link. Without the app nothing
+ * opens, and that only reaches the log.
  */
-export async function openMessagingChat(phone: string, open: (address: string) => Promise<boolean> = openExternalLink): Promise<boolean> {
-  const number = linkNumber(phone);
-  if (await open(`whatsapp://send?phone=+2${number}`)) return true;
-  return open(`https://api.whatsapp.com/send?phone=2${number}`);
+export function openMessagingChat(phone: string, open: (address: string) => Promise<boolean> = openExternalLink): Promise<boolean> {
+  return open(`whatsapp://send?phone=+2${linkNumber(phone)}`);
 }

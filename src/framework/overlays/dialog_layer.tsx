@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GuardedOverlay } from '../error_view';
 import { OverlayContext } from './overlay_context';
 import type { OverlayEntry } from './overlay_store';
+import { layerStyles } from './layer_styles';
 
 /** A dialog is centred; a popup places its own content. */
-export function DialogLayer({ entry }: { entry: OverlayEntry }) {
+export function DialogLayer({ entry, hidden = false }: { entry: OverlayEntry; hidden?: boolean }) {
   const { handle, dismissible, barrierColor } = entry;
   const centred = handle.kind === 'dialog';
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, hidden && layerStyles.hidden]} pointerEvents="box-none">
       <Pressable
         testID="overlay-barrier"
         accessible={false}

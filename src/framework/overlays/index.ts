@@ -1,4 +1,4 @@
-export { OverlayHost } from './overlay_host';
+export { OverlayHost, type OverlayLink } from './overlay_host';
 export { OverlayContext, useOverlay } from './overlay_context';
 export { useInsets } from './insets';
 export {

@@ -9,29 +9,47 @@ import { SnackBarLayer } from './snack_bar_layer';
 const Stack = observer(function Stack() {
   return (
     <>
-      {overlayStore.entries.map((entry) =>
-        entry.handle.kind === 'sheet' ? (
-          <SheetLayer key={entry.handle.id} entry={entry} />
+      {overlayStore.entries.map((entry) => {
+        // A covered route's overlays stay mounted, so they come back as they were.
+        const hidden = !overlayStore.isShown(entry);
+        return entry.handle.kind === 'sheet' ? (
+          <SheetLayer key={entry.handle.id} entry={entry} hidden={hidden} />
         ) : (
-          <DialogLayer key={entry.handle.id} entry={entry} />
-        ),
-      )}
+          <DialogLayer key={entry.handle.id} entry={entry} hidden={hidden} />
+        );
+      })}
     </>
   );
 });
 
+/** What the host hands navigation: back for the top overlay, and a listener for the route stack. */
+export interface OverlayLink {
+  /** Closes the top shown overlay when it allows it; answers whether it took the back. */
+  handleBack(): boolean;
+  /** The stack's route keys, bottom to top, after every change. */
+  routesChanged(keys: readonly string[]): void;
+}
+
+const link: OverlayLink = {
+  handleBack: handleOverlayBack,
+  routesChanged: (keys) => overlayStore.routesChanged(keys),
+};
+
 /**
  * Dialogs, sheets and snack bars, drawn over the navigator. Mount once, after
  * the navigator in the same root view, so it draws above every page and its
- * back listener runs before the navigator's.
+ * back listener runs before the navigator's. Each dialog and sheet belongs to
+ * the route on top when it opened, as reported through `onMounted`.
  */
-export function OverlayHost({ onMounted }: { onMounted?: (handleBack: () => boolean) => () => void }) {
+export function OverlayHost({ onMounted }: { onMounted?: (link: OverlayLink) => () => void }) {
   useEffect(() => {
-    const unregister = onMounted?.(handleOverlayBack);
+    const unregister = onMounted?.(link);
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
     return () => {
       subscription.remove();
       unregister?.();
+      // without a navigator there are no routes left to own anything
+      overlayStore.routesChanged([]);
     };
   }, [onMounted]);
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'popup';
@@ -24,6 +24,8 @@ export interface OverlayEntry {
   /** A downward drag closes it (sheets only). */
   readonly enableDrag: boolean;
   readonly barrierColor: string;
+  /** Key of the route that was on top when it opened; none when no route was known yet. */
+  owner: string | undefined;
 }
 
 export interface DialogOptions {
@@ -41,18 +43,22 @@ const dimmed = 'rgba(0,0,0,0.54)';
 
 class OverlayStore {
   entries: OverlayEntry[] = [];
+  /** Route keys from bottom to top, as navigation last reported them. */
+  routes: readonly string[] = [];
   private nextId = 1;
 
   constructor() {
     makeObservable<OverlayStore, 'remove'>(this, {
       entries: observableShallow,
+      routes: observableRef,
       open: action,
       remove: action,
       reset: action,
+      routesChanged: action,
     });
   }
 
-  open(kind: OverlayKind, render: OverlayRender, options: Omit<OverlayEntry, 'handle' | 'render'>): OverlayHandle {
+  open(kind: OverlayKind, render: OverlayRender, options: Omit<OverlayEntry, 'handle' | 'render' | 'owner'>): OverlayHandle {
     const id = this.nextId++;
     let settle!: () => void;
     const closed = new Promise<void>((resolve) => {
@@ -70,7 +76,7 @@ class OverlayStore {
         if (store.remove(id)) settle();
       },
     };
-    this.entries.push({ handle, render, ...options });
+    this.entries.push({ handle, render, ...options, owner: this.topRoute });
     return handle;
   }
 
@@ -81,8 +87,36 @@ class OverlayStore {
     return true;
   }
 
+  private get topRoute(): string | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  /** Drawn and taking back and taps: it belongs to the route on top (or to no route). */
+  isShown(entry: OverlayEntry): boolean {
+    return entry.owner === undefined || entry.owner === this.topRoute;
+  }
+
+  /** The top overlay that is shown; those of covered routes wait underneath. */
   get top(): OverlayEntry | undefined {
-    return this.entries[this.entries.length - 1];
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const entry = this.entries[i]!;
+      if (this.isShown(entry)) return entry;
+    }
+    return undefined;
+  }
+
+  /**
+   * Like a route of its own, an overlay goes with the route it was opened
+   * over: hidden while a page covers that route, closed once the route leaves
+   * the stack. Overlays opened before any route was known join the first top route.
+   */
+  routesChanged(keys: readonly string[]): void {
+    this.routes = [...keys];
+    const present = new Set(keys);
+    for (const entry of [...this.entries]) {
+      if (entry.owner === undefined) entry.owner = this.topRoute;
+      else if (!present.has(entry.owner)) entry.handle.close();
+    }
   }
 
   reset(): void {
@@ -125,8 +159,9 @@ export function isDialogOpen(): boolean {
   return overlayStore.top?.handle.kind === 'dialog';
 }
 
+/** True while a dialog or sheet is shown over the top route. */
 export function hasOpenOverlay(): boolean {
-  return overlayStore.entries.length > 0;
+  return overlayStore.top !== undefined;
 }
 
 /**
@@ -141,7 +176,7 @@ export function handleOverlayBack(): boolean {
   return true;
 }
 
-/** Closes every overlay (sign-out, tests). */
+/** Closes every overlay, shown or waiting under a page (tests). */
 export function closeAllOverlays(): void {
   overlayStore.reset();
 }

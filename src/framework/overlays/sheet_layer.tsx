@@ -3,13 +3,14 @@ import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View } from 
 import { GuardedOverlay } from '../error_view';
 import { OverlayContext } from './overlay_context';
 import type { OverlayEntry } from './overlay_store';
+import { layerStyles } from './layer_styles';
 
 /** A drag closes the sheet past a third of its height, or on a quick downward flick. */
 export function dragCloses(dy: number, vy: number, height: number): boolean {
   return dy > height / 3 || (dy > 0 && vy > 0.7);
 }
 
-export function SheetLayer({ entry }: { entry: OverlayEntry }) {
+export function SheetLayer({ entry, hidden = false }: { entry: OverlayEntry; hidden?: boolean }) {
   const { handle, dismissible, enableDrag, barrierColor } = entry;
   const offscreen = Dimensions.get('window').height;
   const [offset] = useState(() => new Animated.Value(offscreen));
@@ -32,7 +33,7 @@ export function SheetLayer({ entry }: { entry: OverlayEntry }) {
   }, [enableDrag, handle, height, offset]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, hidden && layerStyles.hidden]} pointerEvents="box-none">
       <Pressable
         testID="overlay-barrier"
         accessible={false}

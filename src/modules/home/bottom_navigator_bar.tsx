@@ -15,18 +15,17 @@ import { homeContentViewer } from './home_controller/home_content_viewer';
 import { HomeController } from './home_controller/home_controller';
 import { HomeChapterView } from './home_chapter_view';
 import { HomeView } from './home_view';
-import { BellIcon } from './home_icons';
 import { HomePersonView } from './home_person_view';
 import { usePutController } from '../../framework/use_put_controller';
 
 const qrAsset = 'assets/images/parcode.png';
 const notificationAsset = 'assets/images/notification.png';
 
-function HeaderButton({ asset, standIn, onPress, testID }: { asset: string; standIn?: ReactElement; onPress: () => void; testID: string }) {
+function HeaderButton({ asset, onPress, testID }: { asset: string; onPress: () => void; testID: string }) {
   const source = appAsset(asset);
   return (
     <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress} style={styles.headerButton}>
-      {source !== undefined ? <Image source={source as ImageSource} contentFit="contain" style={styles.headerPicture} /> : standIn}
+      {source !== undefined && <Image testID={`${testID}-picture`} source={source as ImageSource} contentFit="contain" style={styles.headerPicture} />}
     </Pressable>
   );
 }
@@ -46,7 +45,7 @@ export function titleWidget(home: HomeController): ReactElement {
         <CustomText text={AppString.profile2} color={AppColors.accent} fontSize={14} alignment="start" maxLines={1} textOverflow="ellipsis" />
       </Pressable>
       <HeaderButton testID="home-qr" asset={qrAsset} onPress={() => Nav.toNamed(Routes.qrRoutes)} />
-      <HeaderButton testID="home-messages" asset={notificationAsset} standIn={<BellIcon size={34} />} onPress={() => Nav.toNamed('/message')} />
+      <HeaderButton testID="home-messages" asset={notificationAsset} onPress={() => Nav.toNamed('/message')} />
     </View>
   );
 }

@@ -1,17 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
 
-/** The bell of the messages button, drawn while no picture of its own is bundled. */
-export function BellIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        fill="white"
-        d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
-      />
-    </Svg>
-  );
-}
-
 /** The profile mark beside the student's name. */
 export function PersonIcon({ size, color }: { size: number; color: string }) {
   return (

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
+import { localeNameOf } from './locale_name';
 
 /** Facts about this device and this build. */
 export const deviceFacts = {
@@ -16,7 +17,7 @@ export const deviceFacts = {
   },
   /** The locale name in the platform's form, such as "ar_EG". */
   localeName(): string {
-    return (getLocales()[0]?.languageTag ?? 'ar').replace('-', '_');
+    return localeNameOf(getLocales()[0]?.languageTag);
   },
   async buildNumber(): Promise<string> {
     return Application.nativeBuildVersion ?? '';

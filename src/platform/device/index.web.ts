@@ -1,4 +1,5 @@
 import { appBuildNumber, appVersionName } from './app_version';
+import { localeNameOf } from './locale_name';
 
 const idKey = 'device.id';
 
@@ -27,7 +28,7 @@ export const deviceFacts = {
     return true;
   },
   localeName(): string {
-    return (globalThis.navigator?.language ?? 'ar').replace('-', '_');
+    return localeNameOf(globalThis.navigator?.language);
   },
   async buildNumber(): Promise<string> {
     return String(appBuildNumber);

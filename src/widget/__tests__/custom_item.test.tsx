@@ -9,6 +9,7 @@ import { readQuizFailed } from '../bottom_sheet/custom_should_be_solved_quiz_see
 import type { ContentRecord } from '../content_item';
 import { ContentViewerProvider, type ContentViewer } from '../content_viewer';
 import { student, viewerOf } from './content_fixtures';
+import { isShownNode, renderWithNavigator } from '../../__tests__/test_navigator';
 import { renderWithOverlays, resetOverlays } from './fixtures';
 
 let toNamed: jest.SpyInstance;
@@ -75,6 +76,28 @@ describe('the linked quiz from the sheet', () => {
     expect(screen.getByTestId('prerequisite-sheet')).toBeTruthy();
     expect(toNamed).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  test('stays below the attempt it opened, and is there again when the attempt is left', async () => {
+    toNamed.mockRestore();
+    const read = jest.fn(async () => ({ id: 'q0', title: 'اختبار' }));
+    const viewer = viewerOf(student(), read);
+    const shown = () => isShownNode(screen.queryByTestId('prerequisite-sheet', { includeHiddenElements: true }));
+    renderWithNavigator([Routes.home, Routes.solveQuestionRoutes], Routes.home, {
+      [Routes.home]: () => (
+        <ContentViewerProvider viewer={viewer}>
+          <CustomItem testID="card" type="video" item={lesson} onTap={jest.fn()} />
+        </ContentViewerProvider>
+      ),
+    });
+    fireEvent.press(screen.getByTestId('card'));
+    await act(async () => fireEvent.press(screen.getByTestId('prerequisite-open-quiz')));
+    expect(Nav.currentRoute).toBe(Routes.solveQuestionRoutes);
+    expect(screen.getByTestId(`page:${Routes.solveQuestionRoutes}`)).toBeTruthy();
+    expect(shown()).toBe(false);
+    await act(async () => Nav.back());
+    expect(Nav.currentRoute).toBe(Routes.home);
+    expect(shown()).toBe(true);
   });
 });
 

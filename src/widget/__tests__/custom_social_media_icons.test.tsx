@@ -143,13 +143,12 @@ describe('the contact sheet', () => {
 
 describe('openMessagingChat', () => {
   it.each([
-    ['the app takes its own link', [true], [`whatsapp://send?phone=+201012345678`]],
-    ['falls back to the web address', [false, true], [`whatsapp://send?phone=+201012345678`, `https://api.whatsapp.com/send?phone=201012345678`]],
-  ])('%s, keeping the leading 0 behind the prefix', async (_, answers, expected) => {
-    const open = jest.fn<Promise<boolean>, [string]>();
-    for (const answer of answers) open.mockResolvedValueOnce(answer);
-    await openMessagingChat(phone, open);
-    expect(open.mock.calls.map(([address]) => address)).toEqual(expected);
+    ['opens', true],
+    ['cannot open', false],
+  ])('goes through the app\'s own send link only, keeping the leading 0 behind the prefix, when the app %s', async (_, answer) => {
+    const open = jest.fn(async (_address: string) => answer);
+    await expect(openMessagingChat(phone, open)).resolves.toBe(answer);
+    expect(open.mock.calls).toEqual([['whatsapp://send?phone=+201012345678']]);
   });
 
   it('takes a number written with spaces, and lets nothing in it add to the address', async () => {

@@ -1,4 +1,4 @@
-import { connectOverlayBack } from '../../routes/navigation';
+import { connectOverlays } from '../../routes/navigation';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
@@ -9,7 +9,7 @@ export function renderWithOverlays(page: ReactElement = <View />) {
   return render(
     <View style={{ flex: 1 }}>
       {page}
-      <OverlayHost onMounted={connectOverlayBack} />
+      <OverlayHost onMounted={connectOverlays} />
     </View>,
   );
 }

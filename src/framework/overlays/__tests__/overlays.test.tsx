@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text, View } from 'react-native';
-import { connectOverlayBack, Nav } from '../../../routes/navigation';
+import { connectOverlays, Nav } from '../../../routes/navigation';
 import {
   closeAllDialogs,
   closeAllOverlays,
@@ -16,7 +16,7 @@ function mount() {
   return render(
     <View style={{ flex: 1 }}>
       <Text>page</Text>
-      <OverlayHost onMounted={connectOverlayBack} />
+      <OverlayHost onMounted={connectOverlays} />
     </View>,
   );
 }

@@ -9,22 +9,16 @@ import { getDeviceModel } from '../../../helper/device_information';
 import { AppString } from '../../../helper/localize/app_string';
 import { hashPassword, isPasswordHash, needsRehash, verifyPassword } from '../../../helper/password_hash';
 import { MainController } from '../../../main_controller';
-import { openExternalLink } from '../../../platform/links';
 import { Nav } from '../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { showLoading } from '../../../widget/custom_loading';
+import { openMessagingChat } from '../../../widget/device_actions';
 import { FirebaseServiceStudent, storeStudentRecord, writable } from '../../service_student';
 import { showDeviceLimitDialog } from '../widget/device_limit_dialog';
 import { bindDevice } from './device_binding';
 import { TextInputController } from '../../../framework/text_input_controller';
 
 export const deviceLimitMessage = 'يرجي التواصل معا الاشراف للسماح بالتسجيل من جهاز جديد';
-
-/** The supervisors' chat: a local number ("010…") is written with the country code the "+2" prefix stands for. */
-export function whatsAppChatLink(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  return `https://wa.me/${digits.startsWith('0') ? `2${digits}` : digits}`;
-}
 
 /** The hash of `password`; without a secure random source, `fallback`, rather than block the sign-in. */
 async function hashOrKeep(password: string, fallback: string): Promise<string> {
@@ -150,7 +144,7 @@ export class LoginController extends Controller {
       CustomAppSnackBar.warning(deviceLimitMessage);
       return;
     }
-    showDeviceLimitDialog(deviceLimitMessage, () => void openExternalLink(whatsAppChatLink(phone)));
+    showDeviceLimitDialog(deviceLimitMessage, () => void openMessagingChat(phone));
   }
 
   /** Writes the record, keeps it as "userModel" and lets the splash open the home. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { registerBundledAssets } from '../../../app_assets';
+import { appAsset } from '../../../widget/image/app_assets';
 import { runInAction } from 'mobx';
 import { HomeIconsModel } from '../../../custom_models/models/home_icons_model';
 import { RemoteConfigModel } from '../../../custom_models/models/remote_config_model';
@@ -64,6 +66,18 @@ test('the panel lists the chapters of the student year and centre, highest "inde
   expect(ids).toEqual(['chapter:late', 'chapter:early', 'chapter:none', 'lesson:loose']);
   fireEvent.press(screen.getByTestId('chapter:early'));
   expect(toNamed).toHaveBeenCalledWith(Routes.videosRoutes, { chapter_id: 'early', chapter_title: 'فصل early' });
+});
+
+test('the header shows the bundled pictures of the student-code and messages buttons, 40 high', async () => {
+  registerBundledAssets();
+  await showHome();
+  for (const [button, asset] of [['home-qr', 'parcode'], ['home-messages', 'notification']] as const) {
+    const picture = screen.getByTestId(`${button}-picture`);
+    expect([picture.props.source].flat()).toEqual([appAsset(`assets/images/${asset}.png`)]);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 40 });
+  }
+  fireEvent.press(screen.getByTestId('home-messages'));
+  expect(toNamed).toHaveBeenCalledWith('/message');
 });
 
 test('four tiles, translated, in the order of the list', async () => {

@@ -4,7 +4,7 @@ import { HomeIconsModel } from '../../../custom_models/models/home_icons_model';
 import { UserModel } from '../../../custom_models/models/user_model';
 import { Timestamp } from '../../../custom_models/timestamp';
 import { Controller } from '../../../framework/controller';
-import { closeAllOverlays, type OverlayHandle } from '../../../framework/overlays';
+import type { OverlayHandle } from '../../../framework/overlays';
 import { registry } from '../../../framework/registry';
 import { DeviceInformation, getBuildNumber } from '../../../helper/device_information';
 import { AppString } from '../../../helper/localize/app_string';
@@ -211,8 +211,6 @@ export class HomeController extends Controller {
       await SharedPref.removeData('userModel');
       // The registry holds one instance, so the registered controller is this one.
       this.onClose();
-      // Sheets and dialogs are not routes: the reset alone would leave a block sheet over the entry screen.
-      closeAllOverlays();
       Nav.offAllNamed('/login');
     } catch (error) {
       console.log(` error after logout  : ${String(error)}`);

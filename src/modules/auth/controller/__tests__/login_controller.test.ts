@@ -13,7 +13,7 @@ import { openExternalLink } from '../../../../platform/links';
 import { Nav } from '../../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../../widget/custom_app_snack_bar';
 import { FirebaseServiceStudent } from '../../../service_student';
-import { deviceLimitMessage, LoginController, whatsAppChatLink } from '../login_controller';
+import { deviceLimitMessage, LoginController } from '../login_controller';
 import { fakeDevice, loginWorld, phone, settle, storedDevice, studentUuid } from './fixtures';
 
 jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
@@ -258,17 +258,10 @@ describe('loginMethod', () => {
 });
 
 describe('the supervisors chat', () => {
-  it.each([
-    ['01000000000', 'https://wa.me/201000000000'],
-    ['+20 100 000 0000', 'https://wa.me/201000000000'],
-  ])('%s is reached at %s', (number, link) => {
-    expect(whatsAppChatLink(number)).toBe(link);
-  });
-
-  it('opens from the dialog, which closes first; cancel only closes it', async () => {
+  it('opens from the dialog through the same send link as the contact block; cancel only closes it', async () => {
     fakeDevice.id = 'phone-2';
     world = await loginWorld(student());
-    world.main.remoteConfigModel.phoneNumber = '01000000000';
+    world.main.remoteConfigModel.phoneNumber = '010 0000 0000';
     const controller = new LoginController();
     controller.onInit();
     controller.phoneController.setText(phone);
@@ -277,7 +270,7 @@ describe('the supervisors chat', () => {
     await act(() => controller.signIn());
     fireEvent.press(screen.getByTestId('device-limit-whatsapp'));
     expect(screen.queryByTestId('device-limit-dialog')).toBeNull();
-    expect(openExternalLink).toHaveBeenCalledWith('https://wa.me/201000000000');
+    expect(openExternalLink).toHaveBeenCalledWith('whatsapp://send?phone=+201000000000');
     await act(() => controller.signIn());
     fireEvent.press(screen.getByTestId('device-limit-cancel'));
     expect(screen.queryByTestId('device-limit-dialog')).toBeNull();

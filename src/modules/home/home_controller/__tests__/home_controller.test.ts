@@ -148,8 +148,6 @@ describe('the student-document listener', () => {
     expect(shown).toHaveBeenCalled();
     expect(SharedPref.getData('userModel')).toBeUndefined();
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
-    // the reset to the entry screen takes the sheet with it
-    expect(overlayStore.entries).toHaveLength(0);
   });
 
   it('keeps the record when a snapshot does not read, and takes the next one that does', async () => {

@@ -1,0 +1,5 @@
+import { StyleSheet } from 'react-native';
+
+export const layerStyles = StyleSheet.create({
+  hidden: { display: 'none' },
+});
