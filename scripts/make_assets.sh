@@ -70,3 +70,12 @@ q -f lavfi -i "color=c=0xF2F5F5:s=720x1280:d=1" -frames:v 1 \
 q -f lavfi -i "color=c=0xE6E9E9:s=400x300:d=1" -frames:v 1 \
   -vf "drawbox=x=120:y=80:w=160:h=120:color=0xA0A8A8:t=8,geq=r='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),160,r(X,Y))':g='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),168,g(X,Y))':b='if(lt(abs(Y-175+(X-160)*0.5),5)*between(X,130,270),168,b(X,Y))'" \
   "$out/img_not_available.png"
+
+# Gender tiles: a figure on transparent, a head over shoulders; the female one
+# with hair falling to the shoulders and a wider skirt line.
+figure() { # name colour-r g b extra-mask
+  q -f lavfi -i "color=c=white@0.0:s=180x180:d=1,format=rgba" -frames:v 1 \
+    -vf "geq=r=$2:g=$3:b=$4:a='if(lt(hypot(X-90,Y-55),28)+gt(Y,92)*lt(Y,170)*lt(abs(X-90),30+(Y-92)*0.45)+$5,255,0)'" "$out/$1.png"
+}
+figure male 40 90 160 "0"
+figure female 200 70 120 "between(hypot(X-90,Y-55),28,36)*lt(Y,60)+between(abs(X-90),28,36)*between(Y,55,100)"

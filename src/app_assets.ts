@@ -16,6 +16,8 @@ export function registerBundledAssets(): void {
     'assets/images/history.png': require('../assets/images/history.png'),
     'assets/images/video.png': require('../assets/images/video.png'),
     'assets/images/parcode.png': require('../assets/images/parcode.png'),
+    'assets/images/male.png': require('../assets/images/male.png'),
+    'assets/images/female.png': require('../assets/images/female.png'),
     'assets/images/facebook-group.png': require('../assets/images/facebook-group.png'),
     'assets/images/facebook.png': require('../assets/images/facebook.png'),
     'assets/images/tiktok.png': require('../assets/images/tiktok.png'),

@@ -7,9 +7,11 @@ import { LoginDadController } from '../modules/auth/controller/login_dad_control
 import { HomeLoginView } from '../modules/auth/view/home_login_view';
 import { LoginView } from '../modules/auth/view/login_view';
 import { SignUpController } from '../modules/auth/controller/sign_up_controller';
+import { SignUpView } from '../modules/auth/view/sign_up_view';
+import { showCompletePersonalDataBottomSheet } from '../modules/auth/widget/custom_complete_personal_data_bottom_sheet';
 import { HistoryController } from '../modules/history/history_controller';
 import { HistoryDadController } from '../modules/history/history_dad_controller';
-import { HomeController } from '../modules/home/home_controller/home_controller';
+import { HomeController, setCompletePersonalDataSheet } from '../modules/home/home_controller/home_controller';
 import { BottomNavigatorBar } from '../modules/home/bottom_navigator_bar';
 import { HomeDadController } from '../modules/home/home_dad_controller';
 import { PdfController } from '../modules/pdf/pdf_controller';
@@ -31,6 +33,9 @@ export interface PageEntry {
   /** Runs before the page is built; registers the route's controllers. */
   binding?: () => void;
 }
+
+// The home opens the sheet through this hook, so the home module need not import the account screens.
+setCompletePersonalDataSheet(showCompletePersonalDataBottomSheet);
 
 const placeholder = (name: string) => () => <PlaceholderPage name={name} />;
 const lazy = (...builders: (() => void)[]) => () => builders.forEach((register) => register());
@@ -72,7 +77,7 @@ export const AppPages: { routes: PageEntry[] } = {
     { name: '/login/signIn', page: () => <LoginView />, binding: loginController },
     {
       name: '/login/signUp',
-      page: placeholder('/login/signUp'),
+      page: () => <SignUpView />,
       binding: lazy(() => registry.lazyPut(SignUpController, () => new SignUpController())),
     },
     { name: '/login/signIn/confirm', page: placeholder('/login/signIn/confirm'), binding: loginController },
