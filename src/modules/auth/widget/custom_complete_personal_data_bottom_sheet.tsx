@@ -43,7 +43,7 @@ export function CustomCompletePersonalDataBottomSheet({ userModel }: { userModel
         {space()}
         <CustomDropdownButton
           testID="personal-data-city"
-          hint={userModel.city}
+          hint={userModel.city === '' ? AppString.chooseCity : userModel.city}
           items={cityChoices()}
           onChanged={(name) =>
             change(() => {
