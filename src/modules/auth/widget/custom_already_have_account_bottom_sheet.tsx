@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { showBottomSheet, useOverlay, type OverlayHandle } from '../../../framework/overlays';
 import { AppString } from '../../../helper/localize/app_string';
@@ -8,22 +7,16 @@ import { AppIcon } from '../../../widget/app_icon';
 import { CustomBottomSheet } from '../../../widget/bottom_sheet/custom_bottom_sheet';
 import { CustomButtonDeflated } from '../../../widget/custom_buttom_deflated';
 import { CustomText } from '../../../widget/custom_text';
-import { appAsset, AppAssetPaths } from '../../../widget/image/app_assets';
+import { AppAssetPaths } from '../../../widget/image/app_assets';
+import { SheetPicture } from '../../../widget/bottom_sheet/sheet_parts';
 
 /** This phone number already has an account: the way to the sign-in screen. */
 export function CustomAlreadyHaveAccountBottomSheet() {
   const sheet = useOverlay();
-  const picture = appAsset(AppAssetPaths.error);
   return (
     <CustomBottomSheet height={700}>
       <View testID="already-have-account-sheet" style={styles.column}>
-        <View style={styles.picture}>
-          {picture === undefined ? (
-            <AppIcon name="error" size={120} color={AppColors.error} />
-          ) : (
-            <Image source={picture as ImageSource} contentFit="contain" style={styles.picture} />
-          )}
-        </View>
+        <SheetPicture asset={AppAssetPaths.error} size={130} standIn={<AppIcon name="error" size={120} color={AppColors.error} />} />
         <CustomText text={AppString.youHaveCreatedAccountWithThisNumber} fontSize={30} fontWeight="bold" />
         <CustomText text={AppString.makeSignIn} fontSize={24} fontWeight="500" />
         <View style={styles.space} />
@@ -51,6 +44,5 @@ export function showAlreadyHaveAccountBottomSheet(): OverlayHandle {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch', gap: 12 },
-  picture: { width: 130, height: 130, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   space: { flex: 1 },
 });

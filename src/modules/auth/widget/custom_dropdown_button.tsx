@@ -1,6 +1,7 @@
 import { Dimensions, FlatList, Pressable, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { showPopup, type OverlayHandle } from '../../../framework/overlays';
 import { CustomText } from '../../../widget/custom_text';
+import { menuSurface } from '../../../widget/custom_pull_down';
 import { LoginFieldIcon } from './login_field_icon';
 
 export interface CustomDropdownButtonProps {
@@ -71,18 +72,7 @@ export function CustomDropdownButton({ hint, items, onChanged, decoration, menuW
 const styles = StyleSheet.create({
   button: { height: 40, width: 300, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   hint: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    paddingVertical: margin,
-    borderRadius: 14,
-    backgroundColor: 'white',
-    elevation: 8,
-    shadowColor: 'black',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    overflow: 'hidden',
-  },
+  menu: { ...menuSurface, overflow: 'hidden' },
   item: { height: itemHeight, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: '#EEEEEE' },
 });
