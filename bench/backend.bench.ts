@@ -78,3 +78,32 @@ test('backend timings', async () => {
   }
   process.stdout.write(`${lines.join('\n')}\n`);
 });
+
+// One sign-up's backend work: the phone look-up, the count for the student
+// code, and the whole-record write; the hash is timed in password.bench.ts.
+async function signUpSubmission(size: number) {
+  const local = openLocalBackend({ area: null });
+  const students = local.documents.collection('student');
+  const phone = (i: number) => `010${String(i).padStart(8, '0')}`;
+  for (let i = 0; i < size; i += 1) await students.doc(`s${i}`).set({ myPhone: phone(i), year: '1', nameVariations: ['a', 'a b'] });
+  const runs: number[] = [];
+  for (let r = 0; r < repeats; r += 1) {
+    const fresh = `011${String(r).padStart(8, '0')}`;
+    runs.push(
+      await timed(async () => {
+        const existing = await students.where('myPhone', fresh).get();
+        if (!existing.empty) throw new Error('the new phone is taken');
+        const count = await students.count();
+        const uuid = local.tree.pushKey();
+        await students.doc(uuid).set({ uuid, myPhone: fresh, studentCode: `11${count + 101}`, device: [{ idDevice: 'd' }] }, { merge: true });
+      }),
+    );
+  }
+  return median(runs);
+}
+
+test('sign-up submission timings', async () => {
+  const lines = ['students  one submission (ms, median)'];
+  for (const size of [1000, 10000]) lines.push(`${String(size).padStart(8)}  ${(await signUpSubmission(size)).toFixed(3).padStart(10)}`);
+  process.stdout.write(`${lines.join('\n')}\n`);
+});

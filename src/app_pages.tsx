@@ -12,7 +12,7 @@ import { HistoryController } from './modules/history/history_controller';
 import { HistoryDadController } from './modules/history/history_dad_controller';
 import { HistoryDadView } from './modules/history/history_dad_view';
 import { HistoryView } from './modules/history/history_view';
-import { HomeController } from './modules/home/home_controller/home_controller';
+import { HomeController, setCompletePersonalDataSheet } from './modules/home/home_controller/home_controller';
 import { BottomNavigatorBar } from './modules/home/bottom_navigator_bar';
 import { HomeDadController } from './modules/home/home_dad_controller';
 import { HomeDadView } from './modules/home/home_dad_view';
@@ -28,6 +28,8 @@ import { HomeVideosController } from './modules/video/home_videos_controller';
 import { HomeVideosView } from './modules/video/home_videos_view';
 import { Routes } from './routes/app_routes';
 import { PlaceholderPage } from './widget/placeholder_page';
+import { SignUpView } from './modules/auth/view/sign_up_view';
+import { showCompletePersonalDataBottomSheet } from './modules/auth/widget/custom_complete_personal_data_bottom_sheet';
 
 export interface PageEntry {
   name: string;
@@ -36,6 +38,9 @@ export interface PageEntry {
   /** Runs before the page is built; registers the route's controllers. */
   binding?: () => void;
 }
+
+// The home opens the sheet through this hook, so the home module need not import the account screens.
+setCompletePersonalDataSheet(showCompletePersonalDataBottomSheet);
 
 const placeholder = (name: string) =>
   function PlaceholderRoute() {
@@ -79,7 +84,7 @@ export const AppPages: { routes: PageEntry[] } = {
     { name: '/login/signIn', page: () => <LoginView />, binding: loginController },
     {
       name: '/login/signUp',
-      page: placeholder('/login/signUp'),
+      page: () => <SignUpView />,
       binding: lazy(() => registry.lazyPut(SignUpController, () => new SignUpController())),
     },
     { name: '/login/signIn/confirm', page: placeholder('/login/signIn/confirm'), binding: loginController },

@@ -53,6 +53,17 @@ export class FirebaseServiceStudent {
     }
   }
 
+  /** Like `getUserByPhone`, but a failed query reaches the caller instead of reading as "no account". */
+  static async findByPhone(phone: string): Promise<DocumentMap | undefined> {
+    const answer = await FirebaseServiceStudent.fireStoreStudentCollection.where('myPhone', phone).get();
+    return answer.docs[0]?.data();
+  }
+
+  /** The number of student documents, counted by the server. */
+  static countStudents(): Promise<number> {
+    return FirebaseServiceStudent.fireStoreStudentCollection.count();
+  }
+
   /** Writes the whole record into "student/<uuid>", merging into a document that already exists. */
   static async createNewStudent(userModel: UserModel): Promise<void> {
     await FirebaseServiceStudent.fireStoreStudentCollection.doc(userModel.uuid).set(writable(userModel.toJson()), { merge: true });

@@ -13,20 +13,25 @@ const looks: Record<SnackKind, { color: string; icon: AppIconName }> = {
   warning: { color: AppColors.warning, icon: 'neutral' },
 };
 
-export function SnackBarView({ kind, text, onPress }: { kind: SnackKind; text: string; onPress: () => void }) {
+export function SnackBarView({ kind, text, onPress, maxLines = 2 }: { kind: SnackKind; text: string; onPress: () => void; maxLines?: number }) {
   const look = looks[kind];
   return (
     <Pressable testID={`snack-bar-${kind}`} onPress={onPress} style={[styles.bar, { backgroundColor: look.color }]}>
       <View style={styles.icon} pointerEvents="none">
         <AppIcon name={look.icon} size={110} color="white" opacity={0.15} />
       </View>
-      <CustomText text={text} color="white" fontSize={16} fontWeight="bold" maxLines={2} textOverflow="ellipsis" />
+      <CustomText text={text} color="white" fontSize={16} fontWeight="bold" maxLines={maxLines} textOverflow="ellipsis" />
     </Pressable>
   );
 }
 
-function show(kind: SnackKind, text: string): void {
-  showSnackBar((dismiss) => <SnackBarView kind={kind} text={text} onPress={dismiss} />);
+export interface SnackBarOptions {
+  /** Lines before the text is cut; two unless a message needs more. */
+  maxLines?: number;
+}
+
+function show(kind: SnackKind, text: string, options: SnackBarOptions = {}): void {
+  showSnackBar((dismiss) => <SnackBarView kind={kind} text={text} onPress={dismiss} maxLines={options.maxLines} />);
 }
 
 /** Top snack bars; each returns at once and replaces a bar still on screen. */
@@ -34,8 +39,8 @@ export const CustomAppSnackBar = {
   success(text: string): void {
     show('success', text);
   },
-  error(text: string): void {
-    show('error', text);
+  error(text: string, options?: SnackBarOptions): void {
+    show('error', text, options);
   },
   warning(text: string): void {
     show('warning', text);
@@ -44,7 +49,8 @@ export const CustomAppSnackBar = {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 80,
+    minHeight: 80,
+    paddingVertical: 8,
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 14,

@@ -74,19 +74,21 @@ export function CustomPullDown({ itemBuilder, iconColor = 'white' }: CustomPullD
   );
 }
 
+/** The raised white box that a menu opened over the page stands in. */
+export const menuSurface = {
+  position: 'absolute',
+  paddingVertical: margin,
+  borderRadius: 14,
+  backgroundColor: 'white',
+  elevation: 8,
+  shadowColor: 'black',
+  shadowOpacity: 0.2,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 4 },
+} as const;
+
 const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    width: menuWidth,
-    paddingVertical: margin,
-    borderRadius: 14,
-    backgroundColor: 'white',
-    elevation: 8,
-    shadowColor: 'black',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-  },
+  menu: { ...menuSurface, width: menuWidth },
   entry: { height: entryHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   entryText: { flex: 1 },
   pressed: { backgroundColor: '#EEEEEE' },

@@ -6,11 +6,11 @@ import { CustomButtonDeflated } from '../custom_buttom_deflated';
 import { CustomText } from '../custom_text';
 import { appAsset } from '../image/app_assets';
 
-/** An image shipped with the app, or the given stand-in while the file is not bundled. */
-export function SheetPicture({ asset, standIn }: { asset: string; standIn: ReactNode }) {
+/** An image shipped with the app, or the given stand-in while the file is not bundled; a size makes it square. */
+export function SheetPicture({ asset, standIn, size }: { asset: string; standIn: ReactNode; size?: number }) {
   const source = appAsset(asset);
   return (
-    <View style={styles.picture}>
+    <View style={[styles.picture, size !== undefined && { width: size, height: size, alignSelf: 'center' }]}>
       {source === undefined ? standIn : <Image source={source as ImageSource} contentFit="contain" style={styles.fill} />}
     </View>
   );

@@ -148,7 +148,7 @@ export class HomeController extends Controller {
     }
   }
 
-  /** 5 s later, and even if the home has closed by then. */
+  /** 5 s later; the answer upload runs even if the home has closed by then. */
   async performDelayedTasks(): Promise<void> {
     setTimeout(() => {
       void this.runDelayedTasks();
@@ -158,7 +158,8 @@ export class HomeController extends Controller {
   private async runDelayedTasks(): Promise<void> {
     try {
       const incomplete = this.userModel.birthday === null || this.userModel.typeMan === '';
-      if (this.mainController.appleReview !== true && incomplete) openPersonalDataSheet?.(this.userModel);
+      // After a sign-out the sheet, which cannot be dismissed, would stand over the entry screen.
+      if (!this.closed && this.mainController.appleReview !== true && incomplete) openPersonalDataSheet?.(this.userModel);
       await runQueuedAnswersUpload();
     } catch (error) {
       console.log(String(error));

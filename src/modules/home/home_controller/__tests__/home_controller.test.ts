@@ -220,6 +220,17 @@ describe('the delayed task', () => {
   });
 });
 
+describe('the delayed task after a sign-out', () => {
+  it('opens no sheet over the entry screen, and still uploads the queued answers', async () => {
+    const home = await startHome(studentDocument({ typeMan: '' }));
+    await home.logOut();
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(openSheet).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sign-out', () => {
   it('marks this device inactive, removes the stored record and resets to the entry screen', async () => {
     const home = await startHome(studentDocument({ device: [device('phone-0', 't0'), device('phone-1', 't1')] }));

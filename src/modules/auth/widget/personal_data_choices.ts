@@ -1,0 +1,56 @@
+// How the account forms' choices land in a student record. The sign-up form
+// and the complete-personal-data sheet both edit a record through these.
+import type { UserModel } from '../../../custom_models/models/user_model';
+import { Timestamp } from '../../../custom_models/timestamp';
+import { AppConstants } from '../../../helper/constants';
+import { cityIdForName, districtIdFor } from '../../../helper/district_choices';
+import { AppString } from '../../../helper/localize/app_string';
+
+/** The birth dates the picker offers. */
+export const earliestBirthDate = new Date(1990, 0, 1);
+export const latestBirthDate = new Date(2019, 0, 1);
+
+/** 2000-08-11 at local midnight: what a record without a birth date shows. */
+export function defaultBirthday(): Timestamp {
+  return Timestamp.fromDate(new Date(2000, 7, 11));
+}
+
+export function isDefaultBirthday(birthday: Timestamp | null): boolean {
+  return birthday !== null && birthday.isEqual(defaultBirthday());
+}
+
+/** The picked day, at local midnight, with its three numbers beside it. */
+export function applyBirthDate(user: UserModel, picked: Date): void {
+  const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  user.birthday = Timestamp.fromDate(day);
+  user.dayTheBirthday = day.getDate();
+  user.monthTheBirthday = day.getMonth() + 1;
+  user.yearTheBirthday = day.getFullYear();
+}
+
+/** "2005 / 3 / 7", numbers without leading zeros; `unset` while there is no date. */
+export function birthDateText(birthday: Timestamp | null, unset: string): string {
+  if (birthday === null) return unset;
+  const date = birthday.toDate();
+  return `${date.getFullYear()} / ${date.getMonth() + 1} / ${date.getDate()}`;
+}
+
+/** A governorate by name; the district starts over. */
+export function applyCity(user: UserModel, name: string): void {
+  user.city = name;
+  user.cityId = cityIdForName(name) ?? '';
+  user.governorate = AppString.chooseGovernorate;
+}
+
+/** A district by name, under the governorate already chosen. */
+export function applyDistrict(user: UserModel, name: string): void {
+  user.governorate = name;
+  user.governorateId = districtIdFor(name, user.cityId) ?? '';
+}
+
+export type Gender = 'male' | 'female';
+
+/** The stored text of a gender, the same in every language. */
+export function genderText(gender: Gender): string {
+  return AppConstants.listTypeMan[gender === 'male' ? 0 : 1] ?? '';
+}
