@@ -64,7 +64,7 @@ export abstract class SharedControllerItems extends Controller {
    * when a precondition stopped it (the student starts the action again) or
    * it threw.
    */
-  async connectToWifi(onConnected: () => void | Promise<void>): Promise<boolean> {
+  async connectToWifi(onConnected: () => unknown): Promise<boolean> {
     try {
       if (!(await wifi.hasLocationPermission())) {
         const granted = await wifi.requestLocationPermission();
@@ -111,7 +111,7 @@ export abstract class SharedControllerItems extends Controller {
    * true when `onFound` ran; false when none was found (message shown,
    * network left, dialogs closed).
    */
-  async initServer(onFound: (service: DiscoveredService) => void | Promise<void>): Promise<boolean> {
+  async initServer(onFound: (service: DiscoveredService) => unknown): Promise<boolean> {
     const { examServiceType: type, examServiceName: name } = settings();
     let session: Discovery | null = null;
     try {
