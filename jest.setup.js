@@ -115,3 +115,8 @@ jest.mock('react-native-zeroconf', () => {
   }
   return { __esModule: true, default: Zeroconf, ImplType: { NSD: 'NSD', DNSSD: 'DNSSD' }, __network: network };
 });
+
+// The app's fetch is Expo's native one, a stub under jest; Expo keeps the one
+// it replaced (Node's) under an "original" name. Tests that talk to a
+// stand-in server on 127.0.0.1 put it back (see useNodeFetch).
+globalThis.nodeFetch = globalThis.originalFetch ?? globalThis.originalfetch;

@@ -34,8 +34,11 @@ export interface QuizReplyBody {
   quizModel: QuizModel | null;
 }
 
-/** Images travel as integer lists (about 3.6 characters a byte): 100 questions with 200-KB pictures are about 73 MB. */
-export const examReplyMaxBytes = 128 * 1024 * 1024;
+/**
+ * Images travel as integer lists (about 3.6 characters a byte): 100 questions
+ * with 200-KB pictures are about 73 MB. Tests lower the cap.
+ */
+export const examReplyLimits = { maxBytes: 128 * 1024 * 1024 };
 const maxRemainingSeconds = 86_400;
 
 const octet = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
@@ -72,14 +75,14 @@ class ExchangeFailure extends Error {
 
 const badReply = (detail: string) => new ExchangeFailure({ kind: 'bad-reply', detail });
 
-/** Reads at most `examReplyMaxBytes`, the idle time-out restarting with every chunk. */
+/** Reads at most `examReplyLimits.maxBytes`, the idle time-out restarting with every chunk. */
 async function readLimited(response: Response, touch: () => void): Promise<string> {
   const declared = Number(response.headers.get('content-length') ?? '');
-  if (Number.isFinite(declared) && declared > examReplyMaxBytes) throw badReply('too large');
+  if (Number.isFinite(declared) && declared > examReplyLimits.maxBytes) throw badReply('too large');
   const reader = response.body?.getReader?.();
   if (!reader) {
     const text = await response.text();
-    if (text.length > examReplyMaxBytes) throw badReply('too large');
+    if (text.length > examReplyLimits.maxBytes) throw badReply('too large');
     return text;
   }
   const decoder = new TextDecoder();
@@ -90,7 +93,7 @@ async function readLimited(response: Response, touch: () => void): Promise<strin
     if (done) break;
     touch();
     size += value.byteLength;
-    if (size > examReplyMaxBytes) {
+    if (size > examReplyLimits.maxBytes) {
       void reader.cancel().catch(() => undefined);
       throw badReply('too large');
     }
@@ -123,7 +126,7 @@ async function exchange<T>(address: ExamServerAddress, path: string, model: Subm
       signal: abort.signal,
     });
     // Only the address asked may answer: a redirect could send the student's data anywhere.
-    const redirected = response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400) || (response.url !== '' && response.url !== url);
+    const redirected = response.redirected || response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400) || (response.url !== '' && response.url !== url);
     if (redirected) {
       void response.body?.cancel().catch(() => undefined);
       return { kind: 'unreachable', detail: 'redirect' };
