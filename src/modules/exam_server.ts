@@ -1,10 +1,11 @@
 import { encodeOrderedJson } from '../custom_models/json_codec';
-import { isJsonMap } from '../custom_models/json_reader';
-import { QuizModel } from '../custom_models/models/quiz_model';
 import type { SubmitQuizModel } from '../custom_models/models/submit_quiz_model';
 import { settings } from '../helper/settings';
 import type { DiscoveredService } from '../platform/discovery';
 import { wifi } from '../platform/wifi';
+import { ExamReplyError, readQuizReply, type QuizReplyBody } from './exam_reply';
+
+export { readQuizReply, type QuizReplyBody } from './exam_reply';
 
 // The on-site exam server speaks plain HTTP on the classroom network and
 // cannot prove who it is, so the app checks what it can: where it sends
@@ -27,19 +28,12 @@ export type AnswerReply = { kind: 'ok'; status: number } | ExamProblem;
 /** "/getQuiz": `body` is read only when the status is 200. */
 export type QuizReply = { kind: 'ok'; status: number; body: QuizReplyBody | null } | ExamProblem;
 
-export interface QuizReplyBody {
-  /** The server's "error" as text: "" means the exam follows; a missing one reads "null". */
-  error: string;
-  /** Read when "error" is empty or missing; its on-site remaining time is 0 to 86,400 s. */
-  quizModel: QuizModel | null;
-}
 
 /**
  * Images travel as integer lists (about 3.6 characters a byte): 100 questions
  * with 200-KB pictures are about 73 MB. Tests lower the cap.
  */
 export const examReplyLimits = { maxBytes: 128 * 1024 * 1024 };
-const maxRemainingSeconds = 86_400;
 
 const octet = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const ipv4 = new RegExp(`^${octet}\\.${octet}\\.${octet}\\.${octet}$`);
@@ -135,6 +129,7 @@ async function exchange<T>(address: ExamServerAddress, path: string, model: Subm
     return await read(response, touch);
   } catch (error) {
     if (error instanceof ExchangeFailure) return error.problem;
+    if (error instanceof ExamReplyError) return { kind: 'bad-reply', detail: error.detail };
     if (timedOut) return { kind: 'timeout' };
     return { kind: 'unreachable', detail: errorName(error) };
   } finally {
@@ -145,36 +140,6 @@ async function exchange<T>(address: ExamServerAddress, path: string, model: Subm
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
-}
-
-/** The server's "error" as the student sees it: text as is, anything else as its JSON, a missing one as "null". */
-function errorText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : encodeOrderedJson(value);
-}
-
-/** Checks a "/getQuiz" reply's text; throws a bad-reply failure when it is not one. */
-export function readQuizReply(text: string): QuizReplyBody {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw badReply('not JSON');
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw badReply('not an object');
-  const reply = json as Record<string, unknown>;
-  const error = errorText(reply.error);
-  if (reply.error !== undefined && reply.error !== null && error !== '') return { error, quizModel: null };
-  if (!isJsonMap(reply.quizModel)) throw badReply('no quizModel');
-  let quizModel: QuizModel;
-  try {
-    quizModel = QuizModel.fromJson(reply.quizModel, 'quizModel');
-  } catch {
-    throw badReply('quizModel unreadable');
-  }
-  const remaining = quizModel.remainingTimeAsSecondsOffLineQuiz;
-  if (remaining < 0 || remaining > maxRemainingSeconds) throw badReply('remaining time out of range');
-  return { error, quizModel };
 }
 
 function logOutcome(path: string, outcome: { kind: string; status?: number }): void {
