@@ -27,6 +27,8 @@ const config: ExpoConfig = {
       'android.permission.CHANGE_NETWORK_STATE',
       'android.permission.CHANGE_WIFI_MULTICAST_STATE',
       'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.NEARBY_WIFI_DEVICES',
       'android.permission.CAMERA',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.WAKE_LOCK',
@@ -48,7 +50,10 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { android: { extraMavenRepos: [] } }],
+    // The on-site exam server speaks plain HTTP at whatever private address the
+    // centre's network gives it, which no host list can name in advance.
+    ['expo-build-properties', { android: { extraMavenRepos: [], usesCleartextTraffic: true } }],
+    'react-native-wifi-reborn',
     ['expo-notifications', { icon: './assets/images/notification.png', color: '#333230', defaultChannel: 'high_importance_channel' }],
     ['./plugins/with_notification_drawable', { icon: './assets/images/notification.png' }],
     'expo-localization',

@@ -56,3 +56,67 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
 }));
+
+// Wi-Fi control is native; tests set each answer on the mock's functions.
+jest.mock('react-native-wifi-reborn', () => ({
+  __esModule: true,
+  default: {
+    isEnabled: jest.fn(async () => true),
+    connectToProtectedWifiSSID: jest.fn(async () => undefined),
+    disconnect: jest.fn(async () => true),
+    isRemoveWifiNetwork: jest.fn(async () => true),
+    forceWifiUsageWithOptions: jest.fn(async () => undefined),
+  },
+}));
+
+// Service discovery is native; the mock's network offers the services a test
+// puts in `__network.services`, found and resolved after their delays, and
+// keeps every instance so tests can see it was stopped and let go.
+jest.mock('react-native-zeroconf', () => {
+  const { EventEmitter } = require('events');
+  const network = { services: [], instances: [] };
+  class Zeroconf extends EventEmitter {
+    constructor() {
+      super();
+      this.timers = [];
+      this.scans = [];
+      this.running = false;
+      this.deviceListeners = true;
+      network.instances.push(this);
+    }
+    scan(type = 'http', protocol = 'tcp', domain = 'local.') {
+      this.scans.push([type, protocol, domain]);
+      this.running = true;
+      this.emit('start');
+      for (const service of network.services) {
+        if ((service.type ?? 'http') !== type) continue;
+        const later = (ms, work) => this.timers.push(setTimeout(work, ms));
+        later(service.foundAfterMs ?? 0, () => this.emit('found', service.name));
+        later(service.resolvedAfterMs ?? service.foundAfterMs ?? 0, () =>
+          this.emit('resolved', {
+            name: service.name, fullName: `${service.name}._http._tcp.local.`, host: service.host ?? 'exam.local',
+            addresses: service.addresses ?? ['192.168.1.20'], port: service.port ?? 8080, txt: service.txt ?? {},
+          }),
+        );
+      }
+    }
+    stop() {
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers = [];
+      this.running = false;
+      this.emit('stop');
+    }
+    removeDeviceListeners() {
+      this.deviceListeners = false;
+    }
+    getServices() {
+      return {};
+    }
+  }
+  return { __esModule: true, default: Zeroconf, ImplType: { NSD: 'NSD', DNSSD: 'DNSSD' }, __network: network };
+});
+
+// The app's fetch is Expo's native one, a stub under jest; Expo keeps the one
+// it replaced (Node's) under an "original" name. Tests that talk to a
+// stand-in server on 127.0.0.1 put it back (see useNodeFetch).
+globalThis.nodeFetch = globalThis.originalFetch ?? globalThis.originalfetch;

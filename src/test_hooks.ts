@@ -1,4 +1,10 @@
 import { deliverScannedCode } from './platform/camera_scan/stand_in';
+import { SubmitQuizModel } from './custom_models/models/submit_quiz_model';
+import { Timestamp } from './custom_models/timestamp';
+import { examServerAddress, postGetQuiz } from './modules/exam_server';
+import { SharedControllerItems } from './modules/shared_controller_items';
+import { discoveryStandIn, type StandInService } from './platform/discovery/stand_in';
+import { wifiStandIn, type WifiStandInState } from './platform/wifi/stand_in';
 import { Nav } from './routes/navigation';
 import { showBlockBottomSheet } from './widget/bottom_sheet/custom_block_bottom_sheet';
 import { showWifiBottomSheet } from './widget/bottom_sheet/custom_wifi_bottom_sheet';
@@ -18,5 +24,36 @@ export function installTestHooks(): void {
     /** Answers the desktop sign-in's scan with `code`, as the camera would. */
     scan: (code: string) => deliverScannedCode(code),
     snackBar: (kind: 'success' | 'error' | 'warning', text: string) => CustomAppSnackBar[kind](text),
+    classroom: classroomHooks(),
+  };
+}
+
+class ClassroomProbe extends SharedControllerItems {}
+
+/**
+ * The classroom network's stand-ins, set by the browser tests, and one run
+ * of join, discovery and "/getQuiz" for a given identity.
+ */
+function classroomHooks() {
+  return {
+    setWifi: (patch: Partial<Omit<WifiStandInState, 'calls'>>) => wifiStandIn.reset(patch),
+    wifiCalls: () => [...wifiStandIn.state.calls],
+    setServices: (services: StandInService[]) => discoveryStandIn.reset({ services }),
+    discoveryState: () => ({ ...discoveryStandIn.state, services: undefined }),
+    /** Resolves to what the run reached: the reply's kind and status, or "stopped". */
+    requestQuiz: async (identity: { name?: string; studentCode?: string; uuid?: string } = {}): Promise<string> => {
+      const probe = new ClassroomProbe();
+      let outcome = 'stopped';
+      await probe.connectToWifi(() =>
+        probe.initServer(async (service) => {
+          const address = examServerAddress(service, true);
+          if (!address) return;
+          probe.submitQuizModel = new SubmitQuizModel({ ...identity, timeReceiveQuiz: Timestamp.now(), platForm: 'android' });
+          const reply = await postGetQuiz(address, probe.submitQuizModel);
+          outcome = reply.kind === 'ok' ? `ok ${reply.status} ${reply.body?.quizModel?.id ?? reply.body?.error ?? ''}` : reply.kind;
+        }),
+      );
+      return outcome;
+    },
   };
 }

@@ -27,6 +27,8 @@ export interface Settings {
   uploadServiceUrl: string;
   examServiceName: string;
   examServiceType: string;
+  /** How long the exam server may stay silent during one request before it counts as a send error. */
+  examServerTimeoutMs: number;
   diagnosticPhone: string;
   /** The studio credit's pages; an empty one opens nothing. */
   studioFacebookUrl: string;
@@ -37,6 +39,11 @@ export interface Settings {
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+function positive(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
 function readSettings(): Settings {
@@ -69,6 +76,7 @@ function readSettings(): Settings {
     uploadServiceUrl: text(env.EXPO_PUBLIC_UPLOAD_SERVICE_URL, 'http://127.0.0.1:8088'),
     examServiceName: text(env.EXPO_PUBLIC_EXAM_SERVICE_NAME, 'AdminService'),
     examServiceType: text(env.EXPO_PUBLIC_EXAM_SERVICE_TYPE, '_http._tcp'),
+    examServerTimeoutMs: positive(env.EXPO_PUBLIC_EXAM_SERVER_TIMEOUT_MS, 20_000),
     diagnosticPhone: text(env.EXPO_PUBLIC_DIAGNOSTIC_PHONE, ''),
     studioFacebookUrl: text(env.EXPO_PUBLIC_STUDIO_FACEBOOK_URL, ''),
     studioTiktokUrl: text(env.EXPO_PUBLIC_STUDIO_TIKTOK_URL, ''),
