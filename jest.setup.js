@@ -56,3 +56,6 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
 }));
+
+// Jest runs no bundler: the audio library's own chunk is a plain require here.
+jest.mock('./src/platform/audio_player/load_audio', () => ({ loadAudio: async () => require('expo-audio') }));

@@ -122,7 +122,8 @@ export class VoiceController {
     if (this.player.source !== path) await this.player.setFilePath(path);
     if (this.disposed) return;
     await this.player.seek(this.position);
-    if (this.disposed) return;
+    // a source that failed to open has already turned this into the refresh state
+    if (this.disposed || this.status !== PlayStatus.downloading) return;
     this.player.play();
     this.player.setRate(speedRate(this.speed));
   }
@@ -228,7 +229,7 @@ export class VoiceController {
           this.animController.reset();
           this._updateUi();
           this.onFinished();
-        } else if (state === 'playing' && this.status !== PlayStatus.stop) {
+        } else if (state === 'playing' && this.status === PlayStatus.downloading) {
           this.status = PlayStatus.playing;
           this._updateUi();
         }

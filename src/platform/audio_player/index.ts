@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import { loadAudio } from './load_audio';
 
 export type PlayerState = 'playing' | 'paused' | 'completed';
 export type Unsubscribe = () => void;
@@ -64,7 +65,7 @@ export function createAudioPlayer(): AudioPlayerPort {
     last = { playing: status.playing && !status.didJustFinish, durationMs: durationMs > 0 ? durationMs : last.durationMs, error: status.error };
   };
 
-  const player: Promise<AudioPlayer> = import('expo-audio').then((audio) => {
+  const player: Promise<AudioPlayer> = loadAudio().then((audio) => {
     const created = audio.createAudioPlayer(null, { updateInterval: updateIntervalMs });
     created.addListener('playbackStatusUpdate', onStatus);
     return created;
