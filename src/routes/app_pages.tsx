@@ -15,6 +15,8 @@ import { HomeDadController } from '../modules/home/home_dad_controller';
 import { PdfController } from '../modules/pdf/pdf_controller';
 import { QrCodeStudentController } from '../modules/qr_code_student/qr_code_student_controller';
 import { HomeQuestionBankController } from '../modules/question_bank/home_question_bank_controller';
+import { HomeQuestionBankView } from '../modules/question_bank/home_question_bank_view';
+import { QuestionBankView } from '../modules/question_bank/question_bank_view';
 import { HomeQuizController } from '../modules/quiz/home_quiz_controller';
 import { SolveQuestionController } from '../modules/quiz/solve_question_controller';
 import { SplashScreen } from '../modules/splash_screen/splash_screen';
@@ -101,15 +103,8 @@ export const AppPages: { routes: PageEntry[] } = {
       binding: solveQuestionController,
     },
     { name: Routes.answerFormRoutes, page: placeholder(Routes.answerFormRoutes), binding: homeQuizController },
-    {
-      name: Routes.bankRoutes,
-      page: () => {
-        registry.find(HomeQuestionBankController);
-        return <PlaceholderPage name={Routes.bankRoutes} />;
-      },
-      binding: questionBankController,
-    },
-    { name: Routes.questionBankRoute, page: placeholder(Routes.questionBankRoute), binding: questionBankController },
+    { name: Routes.bankRoutes, page: () => <HomeQuestionBankView />, binding: questionBankController },
+    { name: Routes.questionBankRoute, page: () => <QuestionBankView />, binding: questionBankController },
     { name: Routes.videosRoutes, page: () => <HomeVideosView />, binding: lazy(videosController, homeController) },
     { name: Routes.pdfRoutes, page: placeholder(Routes.pdfRoutes), binding: pdfController },
     { name: Routes.pdfViewRoutes, page: placeholder(Routes.pdfViewRoutes), binding: pdfController },
