@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { createAudioPlayer, type AudioPlayerPort, type Unsubscribe } from '../../platform/audio_player';
-import { cacheKey, errorText, fileCache, type FileCacheTask } from '../../platform/file_cache';
+import { errorText, fileCache, type FileCacheTask } from '../../platform/file_cache';
 import { downloadShare } from '../download_share';
 import { nextSpeed, PlaySpeed, PlayStatus, speedRate } from './play_status';
 import { DurationExtension, NumberParsing } from './utils';
@@ -100,8 +100,9 @@ export class VoiceController {
 
   /** Sets the address as the player's source, so the player can tell the note's length. */
   async setMaxDuration(): Promise<void> {
-    if (!cacheKey(this.voiceUrl)) throw new Error(`not an http(s) address: ${this.voiceUrl}`);
-    await this.player.setUrl(this.voiceUrl);
+    const address = fileCache.resolve(this.voiceUrl);
+    if (!address) throw new Error(`not an http(s) address: ${this.voiceUrl}`);
+    await this.player.setUrl(address);
   }
 
   play(): void {

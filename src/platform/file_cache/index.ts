@@ -1,5 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import { cacheKey, isSuccess, type FileCache, type FileCacheListener, type FileCacheTask } from './types';
+import { cacheKey, isHttpAddress, isSuccess, type FileCache, type FileCacheListener, type FileCacheTask } from './types';
 
 export * from './types';
 
@@ -20,10 +20,11 @@ async function removeQuietly(path: string): Promise<void> {
  * so a cut connection never leaves a file that looks cached.
  */
 export const fileCache: FileCache = {
+  resolve: (address) => (isHttpAddress(address) ? address : undefined),
   getFile(address: string, listener: FileCacheListener): FileCacheTask {
     let cancelled = false;
     let download: FileSystem.DownloadResumable | undefined;
-    const key = cacheKey(address);
+    const key = isHttpAddress(address) ? cacheKey(address) : undefined;
     const temporary = `${folder()}${key}.${Date.now()}-${nextTemporary++}.part`;
     const report = (call: () => void) => {
       if (!cancelled) call();

@@ -1,5 +1,5 @@
 import { memoryCacheStorage } from './memory_cache_storage';
-import { cacheKey, isSuccess, type FileCache, type FileCacheListener, type FileCacheTask } from './types';
+import { cacheKey, isHttpAddress, isSuccess, type FileCache, type FileCacheListener, type FileCacheTask } from './types';
 
 export * from './types';
 
@@ -8,6 +8,18 @@ export interface WebCacheDependencies {
   caches: CacheStorage;
   /** A playable address for the kept bytes. */
   objectUrl(blob: Blob): string;
+  /** The page's address, against which a relative address is read. */
+  base?: string;
+}
+
+/** An address of the page's own origin may be relative; the result must still be http(s). */
+export function resolveAgainst(address: string, base: string | undefined): string | undefined {
+  try {
+    const resolved = new URL(address, base).href;
+    return isHttpAddress(resolved) ? resolved : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const cacheName = 'voice-notes';
@@ -44,11 +56,14 @@ async function readWhole(response: Response, onProgress: (downloaded: number, to
 export function createWebFileCache(dependencies: WebCacheDependencies): FileCache {
   // One object address per note for the page's life, so a second play opens nothing new.
   const opened = new Map<string, string>();
+  const resolve = (address: string) => (address === '' ? undefined : resolveAgainst(address, dependencies.base));
   return {
+    resolve,
     getFile(address: string, listener: FileCacheListener): FileCacheTask {
       let cancelled = false;
       const abort = new AbortController();
-      const key = cacheKey(address);
+      const resolved = resolve(address);
+      const key = resolved === undefined ? undefined : cacheKey(resolved);
       const report = (call: () => void) => {
         if (!cancelled) call();
       };
@@ -67,7 +82,7 @@ export function createWebFileCache(dependencies: WebCacheDependencies): FileCach
           const kept = await cache.match(keyUrl(key));
           let blob = kept ? await kept.blob() : undefined;
           if (!blob) {
-            const response = await dependencies.fetch(address, { signal: abort.signal });
+            const response = await dependencies.fetch(resolved!, { signal: abort.signal });
             if (!isSuccess(response.status)) {
               void response.body?.cancel().catch(() => undefined);
               report(() => listener.onError({ kind: 'http', status: response.status }));
@@ -96,15 +111,16 @@ export function createWebFileCache(dependencies: WebCacheDependencies): FileCach
   };
 }
 
-export const fileCache: FileCache = {
-  getFile(address, listener) {
-    const cache = (webCache ??= createWebFileCache({
-      fetch: (input, init) => globalThis.fetch(input, init),
-      caches: globalThis.caches ?? memoryCacheStorage(),
-      objectUrl: (blob) => URL.createObjectURL(blob),
-    }));
-    return cache.getFile(address, listener);
-  },
-};
-
 let webCache: FileCache | undefined;
+const pageCache = () =>
+  (webCache ??= createWebFileCache({
+    fetch: (input, init) => globalThis.fetch(input, init),
+    caches: globalThis.caches ?? memoryCacheStorage(),
+    objectUrl: (blob) => URL.createObjectURL(blob),
+    base: globalThis.location?.href,
+  }));
+
+export const fileCache: FileCache = {
+  resolve: (address) => pageCache().resolve(address),
+  getFile: (address, listener) => pageCache().getFile(address, listener),
+};

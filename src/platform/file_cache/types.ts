@@ -21,17 +21,23 @@ export interface FileCacheTask {
 }
 
 export interface FileCache {
+  /** The address to open and fetch, or nothing when it may not be fetched. */
+  resolve(address: string): string | undefined;
   /** Gives the cached file at once when present, else fetches it once and keeps it. */
   getFile(address: string, listener: FileCacheListener): FileCacheTask;
 }
 
 /**
- * The key a file is kept under, or nothing for an address that is not plain
- * http(s): a stored note's address must not reach local files or other schemes.
+ * Whether an address is plain http(s): a stored note's address must not
+ * reach local files or other schemes.
  */
-export function cacheKey(address: string): string | undefined {
+export function isHttpAddress(address: string): boolean {
   // React Native's URL class does not parse schemes; a pattern does the same here.
-  if (!/^https?:\/\/[^\s/?#@]+[^\s]*$/i.test(address)) return undefined;
+  return /^https?:\/\/[^\s/?#@]+[^\s]*$/i.test(address);
+}
+
+/** The name a file is kept under: the SHA-256 of its (resolved) address. */
+export function cacheKey(address: string): string {
   return bytesToHex(sha256(utf8ToBytes(address)));
 }
 
