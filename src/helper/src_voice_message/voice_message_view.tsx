@@ -172,9 +172,10 @@ export const VoiceMessagePlayer = observer(function VoiceMessagePlayer({ control
 
 const w = NumberParsing.w;
 const styles = StyleSheet.create({
-  panel: { width: 160 + 24 * w(0.72), backgroundColor: 'white', borderRadius: 20, direction: 'ltr', alignSelf: 'flex-start' },
+  // at least this wide, and as wide as the row needs: the waveform alone is half the screen
+  panel: { minWidth: 160 + 24 * w(0.72), backgroundColor: 'white', borderRadius: 20, direction: 'ltr', alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  middle: { flex: 1, alignItems: 'flex-start' },
+  middle: { alignItems: 'flex-start' },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap10: { width: 10 },
