@@ -10,18 +10,15 @@ import { Nav } from '../../routes/navigation';
 import { CustomAppSnackBar } from '../../widget/custom_app_snack_bar';
 import { showLoading } from '../../widget/custom_loading';
 import { signedInStudent } from '../service_student';
+import { typeCardsOf, type TypeCard } from './bank_counts';
 import { FirebaseServiceQuestionBank } from './firebase_service_question_bank';
 import { readBank, scoreKey, writeBank } from './question_bank_cache';
+
+export type { TypeCard };
 
 /** The first type: every question of the pool. */
 export const allQuestionsType = 'اسئلة عشوائية';
 export const chooseAnswerText = 'من فضلك اختر اجابة';
-
-export interface TypeCard {
-  index: number;
-  type: string;
-  count: number;
-}
 
 /** Reads one bank entry; an entry that is not a whole question fails the load. */
 function bankQuestion(value: unknown, key: string | null): QuestionModel {
@@ -73,7 +70,6 @@ export class HomeQuestionBankController extends Controller {
       score: observable,
       voiceController: observableRef,
       optionsRevision: observable,
-      typeCounts: computed,
       typeCards: computed,
       chooseAnswer: action,
     });
@@ -97,22 +93,9 @@ export class HomeQuestionBankController extends Controller {
     if (this.allQuestionBank.length === 0) void this.getAllQuestionFromServer();
   }
 
-  /** Questions per type in the pool. */
-  get typeCounts(): Map<string, number> {
-    const counts = new Map<string, number>();
-    for (const question of this.allQuestionBank) {
-      const type = question.type ?? '';
-      counts.set(type, (counts.get(type) ?? 0) + 1);
-    }
-    return counts;
-  }
-
-  /** The types page's cards: all questions always, a type only with 2 questions or more. */
+  /** The types page's cards, counted once per change of the pool. */
   get typeCards(): TypeCard[] {
-    const counts = this.typeCounts;
-    return this.typeQuestionsList
-      .map((type, index) => ({ index, type, count: index === 0 ? this.allQuestionBank.length : (counts.get(type) ?? 0) }))
-      .filter((card) => card.index === 0 || card.count >= 2);
+    return typeCardsOf(this.typeQuestionsList, this.allQuestionBank);
   }
 
   getAllQuestionFromMemory(): void {

@@ -1,5 +1,6 @@
-import { QuestionModel } from '../../custom_models/models/question_model';
+import type { QuestionModel } from '../../custom_models/models/question_model';
 import { SharedPref } from '../../helper/shared_pref';
+import { questionsFromStored } from './bank_counts';
 
 export const bankKey = 'question_bank';
 export const typesKey = 'typeQuestionsList';
@@ -27,10 +28,9 @@ export function readBank(year: string): CachedBank | undefined {
     console.log(' allQuestionBank null');
     return undefined;
   }
-  if (!Array.isArray(list)) throw new TypeError(`"${bankKey}" is not a list`);
   const types = SharedPref.getData(typesKey);
   if (!Array.isArray(types)) throw new TypeError(`"${typesKey}" is missing`);
-  const questions = list.map((entry, index) => QuestionModel.fromJson(entry, `${bankKey}[${index}]`));
+  const questions = questionsFromStored(list, bankKey);
   console.log(` allQuestionBank ${questions.length}`);
   return { questions, types };
 }
