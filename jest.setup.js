@@ -118,5 +118,7 @@ jest.mock('react-native-zeroconf', () => {
 
 // The app's fetch is Expo's native one, a stub under jest; Expo keeps the one
 // it replaced (Node's) under an "original" name. Tests that talk to a
-// stand-in server on 127.0.0.1 put it back (see useNodeFetch).
+// stand-in server on 127.0.0.1 put it back (see withNodeFetch).
 globalThis.nodeFetch = globalThis.originalFetch ?? globalThis.originalfetch;
+// Jest runs no bundler: the audio library's own chunk is a plain require here.
+jest.mock('./src/platform/audio_player/load_audio', () => ({ loadAudio: async () => require('expo-audio') }));

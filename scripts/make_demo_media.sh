@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes the demo course's media: a few seconds of low-resolution video as an
-# MP4 and as an HLS stream, a cover picture, a web-page lesson and a small PDF.
+# MP4 and as an HLS stream, a cover picture, a web-page lesson, a small PDF and
+# two voice notes for the question bank (4 s and 25 s of tones).
 # Usage: scripts/make_demo_media.sh [output directory, default public/demo-media]
 set -euo pipefail
 
@@ -82,5 +83,15 @@ body += b"".join(b"%010d 00000 n \n" % offset for offset in offsets)
 body += b"trailer\n<< /Size %d /Root 1 0 R >>\nstartxref\n%d\n%%%%EOF\n" % (len(objects) + 1, xref)
 open(sys.argv[1], "wb").write(body)
 PY
+
+# A voice note: a low tone per second with a short high beep on each fifth,
+# so a listener can count the seconds.
+voice_note() { # seconds output
+  "${ffmpeg_quiet[@]}" -f lavfi \
+    -i "aevalsrc='0.3*sin(2*PI*(if(lt(mod(t,5),0.2),880,330))*t)*lt(mod(t,1),0.6)':s=22050:d=$1" \
+    -c:a aac -b:a 24k -ac 1 -movflags +faststart "$2"
+}
+voice_note 4 "$out/voice_note_4s.m4a"
+voice_note 25 "$out/voice_note_25s.m4a"
 
 ls -l "$out" "$out/hls"

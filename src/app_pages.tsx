@@ -30,6 +30,8 @@ import { Routes } from './routes/app_routes';
 import { PlaceholderPage } from './widget/placeholder_page';
 import { SignUpView } from './modules/auth/view/sign_up_view';
 import { showCompletePersonalDataBottomSheet } from './modules/auth/widget/custom_complete_personal_data_bottom_sheet';
+import { HomeQuestionBankView } from './modules/question_bank/home_question_bank_view';
+import { QuestionBankView } from './modules/question_bank/question_bank_view';
 
 export interface PageEntry {
   name: string;
@@ -113,15 +115,8 @@ export const AppPages: { routes: PageEntry[] } = {
       binding: solveQuestionController,
     },
     { name: Routes.answerFormRoutes, page: placeholder(Routes.answerFormRoutes), binding: homeQuizController },
-    {
-      name: Routes.bankRoutes,
-      page: () => {
-        registry.find(HomeQuestionBankController);
-        return <PlaceholderPage name={Routes.bankRoutes} />;
-      },
-      binding: questionBankController,
-    },
-    { name: Routes.questionBankRoute, page: placeholder(Routes.questionBankRoute), binding: questionBankController },
+    { name: Routes.bankRoutes, page: () => <HomeQuestionBankView />, binding: questionBankController },
+    { name: Routes.questionBankRoute, page: () => <QuestionBankView />, binding: questionBankController },
     { name: Routes.videosRoutes, page: () => <HomeVideosView />, binding: lazy(videosController, homeController) },
     { name: Routes.pdfRoutes, page: placeholder(Routes.pdfRoutes), binding: pdfController },
     { name: Routes.pdfViewRoutes, page: placeholder(Routes.pdfViewRoutes), binding: pdfController },

@@ -30,7 +30,4 @@ export function ProgressRing({ value }: { value: number | undefined }) {
   );
 }
 
-/** The downloaded share, known only when the total is given and not below what arrived. */
-export function downloadShare(loaded: number, total: number): number | undefined {
-  return total > 0 && total >= loaded ? loaded / total : undefined;
-}
+export { downloadShare } from '../../helper/download_share';
