@@ -24,6 +24,14 @@ async function startHome(document = studentDocument()): Promise<HomeController> 
   return home;
 }
 
+/** The home with a record older than the document: `changed` was written within the quiet period. */
+async function startHomeAfterChange(document: ReturnType<typeof studentDocument>, changed: Record<string, unknown>): Promise<HomeController> {
+  const home = await startHome(document);
+  await world.local.documents.doc(`student/${uuid}`).update(changed);
+  await settle();
+  return home;
+}
+
 /** Lets the document listener take the next snapshot: the quiet period has passed. */
 async function quiet(): Promise<void> {
   jest.advanceTimersByTime(5000);
@@ -121,6 +129,18 @@ describe('the student-document listener', () => {
     expect(stored).toMatchObject({ center: 'c9', password: '', confirmPassword: '' });
   });
 
+  it('applies a block written within 5 s of another change once the quiet period ends', async () => {
+    const shown = jest.spyOn(blockSheet, 'showBlockBottomSheet');
+    fakeDevice.build = '35';
+    const home = await startHome();
+    await world.local.documents.doc(`student/${uuid}`).update({ block: { block: true, nameAssistBlocked: 'م' } });
+    await settle();
+    expect(home.userModel.block.block).not.toBe(true);
+    await quiet();
+    expect(home.userModel.block.block).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
   it('stops following the document once the home closes', async () => {
     const home = await startHome();
     registry.delete(HomeController);
@@ -193,6 +213,23 @@ describe('the push-token update', () => {
     expect(await tokens()).toEqual(expected);
   });
 
+  it('changes only this device\'s entry of the list as stored now', async () => {
+    const home = await startHomeAfterChange(studentDocument({ device: [device('phone-0', 'token-0'), device('phone-1', 'token-old')] }), {
+      device: [device('phone-0', 'token-0', false), device('phone-1', 'token-old'), device('phone-2', 'token-2')],
+      center: 'c7',
+    });
+    fakeDevice.token = 'token-new';
+    await home.updateToken();
+    await settle();
+    const data = await world.readStudent();
+    expect((data?.device as { idDevice: string; token: string; active: boolean }[]).map((d) => [d.idDevice, d.token, d.active])).toEqual([
+      ['phone-0', 'token-0', false],
+      ['phone-1', 'token-new', true],
+      ['phone-2', 'token-2', true],
+    ]);
+    expect([data?.token, data?.center]).toEqual(['token-new', 'c7']);
+  });
+
   it('writes nothing for an account without devices', async () => {
     fakeDevice.token = 'token-new';
     await startHome(studentDocument({ device: [] }));
@@ -232,6 +269,15 @@ describe('sign-out', () => {
     expect(SharedPref.getData('userModel')).toBeUndefined();
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
     expect(jest.getTimerCount()).toBe(1); // only the one-shot delayed task is left
+  });
+
+  it('changes only this device\'s entry of the list as stored now', async () => {
+    const home = await startHomeAfterChange(studentDocument({ device: [device('phone-0', 't0'), device('phone-1', 'token-old')] }), {
+      device: [device('phone-0', 't0', false), device('phone-2', 't2'), device('phone-1', 'token-old')],
+    });
+    await home.logOut();
+    const devices = (await world.readStudent())?.device as { idDevice: string; active: boolean }[];
+    expect(devices.map((d) => [d.idDevice, d.active])).toEqual([['phone-0', false], ['phone-2', true], ['phone-1', false]]);
   });
 
   it('completes before the subscription exists, and on a device the account does not list', async () => {
