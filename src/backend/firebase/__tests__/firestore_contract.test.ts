@@ -1,3 +1,4 @@
+import { Bytes, doc as sdkDoc, GeoPoint, getFirestore, setDoc } from '@react-native-firebase/firestore';
 import { documentContract } from '../../__tests__/document_contract';
 import { FirestoreDocumentStore } from '../firestore_documents';
 import { firebaseApp, firestoreOf } from '../open';
@@ -51,5 +52,23 @@ if (!host) {
     },
     openSecondClient: () => client('contract-second'),
     streamsUnavailable: 'the JavaScript fallback of the Firestore SDK is its lite build, which has no listeners',
+  });
+
+  test('references, geo-points and bytes written by others read back in their plain form', async () => {
+    await resetEmulator();
+    const store = await client('contract-first');
+    const db = getFirestore(await firebaseApp(config(), 'contract-first'));
+    await setDoc(sdkDoc(db, 'student/kinds'), {
+      ref: sdkDoc(db, 'student/other'),
+      point: new GeoPoint(30.05, 31.25),
+      bytes: Bytes.fromBase64String('AQID'),
+      nested: { list: [sdkDoc(db, 'quiz/q1'), new GeoPoint(-1, 2)] },
+    });
+    expect((await store.doc('student/kinds').get()).data()).toEqual({
+      ref: 'student/other',
+      point: { latitude: 30.05, longitude: 31.25 },
+      bytes: 'AQID',
+      nested: { list: ['quiz/q1', { latitude: -1, longitude: 2 }] },
+    });
   });
 });
