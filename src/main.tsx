@@ -11,7 +11,6 @@ import { callbackDispatcher } from './modules/home/home_controller/background_en
 import { NotificationApp } from './notification';
 import { installSecureRandom } from './platform/random';
 import { startupState } from './startup_state';
-import { installTestHooks } from './test_hooks';
 
 /** The root component exists from the first frame; it shows the app once start-up allows. */
 const AppRoot = observer(function AppRoot() {
@@ -42,7 +41,8 @@ export async function main(): Promise<void> {
   installSecureRandom();
   registerRootComponent(AppRoot);
   callbackDispatcher();
-  installTestHooks();
+  // Required only in test builds, so that a normal build carries no hook code.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') (require('./test_hooks') as typeof import('./test_hooks')).installTestHooks();
   registerBundledAssets();
   try {
     await initBackend();

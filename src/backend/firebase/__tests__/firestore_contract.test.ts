@@ -39,8 +39,16 @@ async function client(name: string): Promise<FirestoreDocumentStore> {
   return store;
 }
 
-if (!host) {
-  console.log(`Firestore contract skipped: ${process.env.CONTRACT_FIRESTORE_SKIP ?? 'no emulator configured'}`);
+const missing = process.env.CONTRACT_FIRESTORE_SKIP ?? 'no emulator configured';
+// On CI the emulator is part of the machine: its absence is a failure, not a skip.
+const onCi = /^(1|true)$/i.test(process.env.CI ?? '');
+
+if (!host && onCi) {
+  test('the Cloud Firestore emulator runs for the contract', () => {
+    throw new Error(`Firestore contract cannot run: ${missing}`);
+  });
+} else if (!host) {
+  console.log(`Firestore contract skipped: ${missing}`);
 }
 
 (host ? describe : describe.skip)('Firestore document store on the emulator', () => {

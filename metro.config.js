@@ -1,0 +1,16 @@
+// Expo's defaults, with a cache that keys on the EXPO_PUBLIC_* values: they
+// are inlined when a file is transformed, and Metro's own key leaves them
+// out, so an export after one with other values would reuse its code (a
+// normal build carrying the test hooks, or a test build without them).
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const publicValues = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicValues).digest('hex').slice(0, 16)}`;
+
+module.exports = config;
