@@ -6,6 +6,7 @@ import { Routes } from '../../../../routes/app_routes';
 import { Nav } from '../../../../routes/navigation';
 import * as blockSheet from '../../../../widget/bottom_sheet/custom_block_bottom_sheet';
 import { CustomAppSnackBar } from '../../../../widget/custom_app_snack_bar';
+import { FirebaseServiceStudent } from '../../../service_student';
 import { setQueuedAnswersUpload } from '../background_entry';
 import { HomeController, setCompletePersonalDataSheet } from '../home_controller';
 import { device, fakeDevice, homeWorld, settle, studentDocument, uuid, type HomeWorld } from './fixtures';
@@ -76,12 +77,14 @@ describe('start', () => {
   });
 
   it.each([
-    ['the same build', '34', '34'],
-    ['a newer build', '35', '35'],
-  ])('stamps the app version only for %s', async (_name, build, stored) => {
+    ['the same build', '34', 0],
+    ['a newer build', '35', 1],
+  ])('stamps the app version only for %s', async (_name, build, writes) => {
     fakeDevice.build = build;
+    const update = jest.spyOn(FirebaseServiceStudent, 'updateValue');
     await startHome();
-    expect((await world.readStudent())?.appVersion).toBe(stored);
+    expect(update.mock.calls.filter(([values]) => 'appVersion' in values)).toHaveLength(writes);
+    expect((await world.readStudent())?.appVersion).toBe(build);
   });
 });
 
@@ -207,10 +210,13 @@ describe('the push-token update', () => {
     ['a new token on a known device: that entry takes it', 'phone-1', true, 'token-new', { token: 'token-new', devices: [['phone-0', 'token-0'], ['phone-1', 'token-new']] }],
     ['an unknown device: the last entry takes it', 'phone-9', true, 'token-new', { token: 'token-new', devices: [['phone-0', 'token-0'], ['phone-1', 'token-new']] }],
     ['an emulator: nothing written', 'phone-1', false, 'token-new', { token: 'token-old', devices: [['phone-0', 'token-0'], ['phone-1', 'token-old']] }],
-  ])('%s', async (_name, id, physical, token, expected) => {
+  ])('%s', async (name, id, physical, token, expected) => {
     Object.assign(fakeDevice, { id, physical, token });
+    const write = jest.spyOn(FirebaseServiceStudent, 'updateDeviceEntry');
     await startHome(studentDocument({ device: [device('phone-0', 'token-0'), device('phone-1', 'token-old')] }));
     expect(await tokens()).toEqual(expected);
+    // the rows where the stored value is already the expected one must not write it again
+    expect(write).toHaveBeenCalledTimes(name.endsWith('nothing written') ? 0 : 1);
   });
 
   it('changes only this device\'s entry of the list as stored now', async () => {
