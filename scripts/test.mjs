@@ -1,13 +1,18 @@
 // The whole test run: type checks, the jest suites, then the browser suite
-// against the web export. Ends with one line "N passed, N failed".
+// against the web export, and a check that the normal export carries no test
+// hooks. Lists the skipped cases by name and ends with one line
+// "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import chromiumFinder from './find_chromium.cjs';
 
 const { chromiumHelp, findChromium } = chromiumFinder;
 
 let passed = 0;
 let failed = 0;
+const skipped = [];
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -30,6 +35,13 @@ function jest(projects, output, env = {}) {
     return;
   }
   const report = JSON.parse(readFileSync(output, 'utf8'));
+  for (const file of report.testResults) {
+    for (const test of file.assertionResults) {
+      if (test.status === 'pending' || test.status === 'todo' || test.status === 'skipped') {
+        skipped.push(`${relative(process.cwd(), file.name)}: ${test.fullName}`);
+      }
+    }
+  }
   passed += report.numPassedTests;
   failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
   if (!ok && report.numFailedTests + report.numRuntimeErrorTestSuites === 0) check(`jest ${projects.join(' ')}`, false);
@@ -54,5 +66,27 @@ if (!chromium) {
   if (built) jest(['browser'], '.jest-browser.json', { CHROMIUM_PATH: chromium, E2E_DIST: 'dist-test' });
 }
 
-console.log(`${passed} passed, ${failed} failed`);
+// The export `npm start` makes, with its own settings; each export keys its
+// Metro cache on the EXPO_PUBLIC_* values (metro.config.js), so the order of
+// the two exports does not matter.
+const hookMarkers = ['__backend', 'smsCodes', 'showWifiSheet'];
+const normalDist = mkdtempSync(join(tmpdir(), 'dist-normal-'));
+const normalBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', normalDist], { CI: '1', EXPO_PUBLIC_TEST_HOOKS: '0' });
+check('web export (npm start)', normalBuilt);
+if (normalBuilt) {
+  const scripts = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(join(dir, entry.name));
+      else if (entry.name.endsWith('.js')) scripts.push(join(dir, entry.name));
+    }
+  };
+  walk(normalDist);
+  const found = hookMarkers.filter((marker) => scripts.some((file) => readFileSync(file, 'utf8').includes(marker)));
+  check(`the npm start bundle holds no test hook (found: ${found.join(', ')})`, scripts.length > 0 && found.length === 0);
+}
+rmSync(normalDist, { recursive: true, force: true });
+
+for (const name of skipped) console.log(`SKIPPED: ${name}`);
+console.log(`${passed} passed, ${failed} failed, ${skipped.length} skipped`);
 process.exit(failed === 0 ? 0 : 1);

@@ -12,7 +12,6 @@ import { callbackDispatcher } from './modules/home/home_controller/background_en
 import { NotificationApp, registerBackgroundMessages } from './notification';
 import { installSecureRandom } from './platform/random';
 import { startupState } from './startup_state';
-import { installTestHooks } from './test_hooks';
 
 /** The root component exists from the first frame; it shows the app once start-up allows. */
 const AppRoot = observer(function AppRoot() {
@@ -46,7 +45,9 @@ export function main(): void {
   registerRootComponent(AppRoot);
   callbackDispatcher();
   registerBackgroundMessages(pushFacility());
-  installTestHooks();
+  // Required only in test builds, so that a normal build carries no hook code.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in a folded branch leaves the bundle
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') (require('./test_hooks') as typeof import('./test_hooks')).installTestHooks();
   registerBundledAssets();
 }
 

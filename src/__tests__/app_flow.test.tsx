@@ -43,8 +43,11 @@ describe('the app view and its routes', () => {
     // The start-up work of the main controller is not under test here.
     jest.spyOn(MainController.prototype, 'onInit').mockResolvedValue();
     registry.put(new MainController(idleMainDependencies), { permanent: true });
+    // The pages opened here read the backend as they start.
+    setBackendForTests(openLocalBackend({ area: null }));
   });
   afterEach(() => {
+    setBackendForTests(undefined);
     jest.useRealTimers();
   });
 

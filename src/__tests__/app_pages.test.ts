@@ -54,3 +54,17 @@ describe('resolveRoute', () => {
     });
   });
 });
+
+describe('query parameters', () => {
+  it.each([
+    ['a value holding "="', 'token=a=b==&x=1'],
+    ['percent escapes', 't=%D8%A7%20b&k%20y=v'],
+    ['a plus as a space', 'q=a+b'],
+    ['a key without a value', 'flag&x='],
+    ['a repeated key', 'a=1&a=2'],
+    ['a malformed escape beside good ones', 'a=%ZZ%41&b=100%'],
+    ['empty pairs', '&&a=1&'],
+  ])('%s read as URLSearchParams reads them', (_name, query) => {
+    expect(resolveRoute(`/home?${query}`, registered).parameters).toEqual(Object.fromEntries(new URLSearchParams(query)));
+  });
+});

@@ -18,8 +18,9 @@ const hashBytes = 32;
  */
 export const passwordHashIterations = 15_000;
 
-// A stored value decides the work of a check; refuse values that would stall the app.
-const maxIterations = 2_000_000;
+// A stored value decides the work of a check; a crafted document must not
+// stall the phone, so a larger count never matches.
+export const maxPasswordHashIterations = 8 * passwordHashIterations;
 
 
 interface ParsedHash {
@@ -39,7 +40,7 @@ function parse(stored: string): ParsedHash | undefined {
   const iterations = Number(count);
   const saltValue = fromBase64(salt ?? '');
   const hashValue = fromBase64(hash ?? '');
-  if (iterations > maxIterations || !saltValue || !hashValue || saltValue.length === 0 || hashValue.length === 0) return undefined;
+  if (iterations > maxPasswordHashIterations || !saltValue || !hashValue || saltValue.length === 0 || hashValue.length === 0) return undefined;
   return { iterations, salt: saltValue, hash: hashValue };
 }
 
@@ -72,8 +73,9 @@ export function needsRehash(stored: string): boolean {
   return parsed === undefined || parsed.iterations < passwordHashIterations;
 }
 
-/** Whether the typed password matches the stored value, in either stored form. */
-export async function verifyPassword(typed: string, stored: string): Promise<boolean> {
+/** Whether the typed password matches the stored value, in either stored form; an empty stored value matches nothing. */
+export async function verifyPassword(typed: string, stored: string | null | undefined): Promise<boolean> {
+  if (typeof stored !== 'string' || stored.trim() === '') return false;
   if (!isPasswordHash(stored)) return stored.trim() === typed.trim();
   const parsed = parse(stored);
   if (!parsed) return false;

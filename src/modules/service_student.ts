@@ -1,6 +1,7 @@
 import { backend, type Backend } from '../backend';
 import type { CollectionRef, DocumentMap } from '../backend/document_store';
 import { toPlainJson } from '../custom_models/json_codec';
+import { DeviceModel } from '../custom_models/models/device_models';
 import type { UserModel } from '../custom_models/models/user_model';
 import type { Controller, ControllerType } from '../framework/controller';
 import { registry } from '../framework/registry';
@@ -40,6 +41,33 @@ export class FirebaseServiceStudent {
   static async updateValue(values: Record<string, unknown>): Promise<void> {
     const uuid = signedInStudent().uuid;
     await FirebaseServiceStudent.fireStoreStudentCollection.doc(uuid).set(writable(values), { merge: true });
+  }
+
+  /**
+   * Changes one entry of the device list as the document holds it now, in a
+   * transaction, so entries and fields the administration side changed
+   * meanwhile stay as they are. `pick` chooses the entry's position in that
+   * list (or none, and nothing is written); `fields` are written beside it.
+   */
+  static async updateDeviceEntry(
+    uuid: string,
+    pick: (devices: DeviceModel[]) => number,
+    change: (entry: DeviceModel) => void,
+    fields: Record<string, unknown> = {},
+  ): Promise<boolean> {
+    const documents = backend().documents;
+    const ref = FirebaseServiceStudent.fireStoreStudentCollection.doc(uuid);
+    return documents.runTransaction(async (tx) => {
+      const stored = (await tx.get(ref)).data()?.device;
+      const list = Array.isArray(stored) ? [...stored] : [];
+      const at = pick(list.map((entry, index) => DeviceModel.fromJson(entry, `device[${index}]`)));
+      if (at < 0 || at >= list.length) return false;
+      const entry = DeviceModel.fromJson(list[at], `device[${at}]`);
+      change(entry);
+      list[at] = { ...(list[at] as DocumentMap), ...entry.toJson() } as DocumentMap;
+      tx.update(ref, writable({ ...fields, device: list }));
+      return true;
+    });
   }
 
   /** The data of a student document with that "myPhone"; nothing when none is found or the query fails. */

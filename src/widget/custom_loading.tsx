@@ -24,12 +24,12 @@ export const CustomLoading = observer(function CustomLoading({ text }: { text: L
 const open: OverlayHandle[] = [];
 
 /**
- * Shows the loading dialog. The student may dismiss it while the work goes
- * on, so callers close it through the handle: that closes this dialog if it
- * is still open and never whatever lies beneath.
+ * Shows the loading dialog. Unless `dismissible` is false the student may
+ * dismiss it while the work goes on, so callers close it through the handle:
+ * that closes this dialog if it is still open and never whatever lies beneath.
  */
-export function showLoading(text: LoadingText = loadingText): OverlayHandle {
-  const handle = showDialog(() => <CustomLoading text={text} />);
+export function showLoading(text: LoadingText = loadingText, options: { dismissible?: boolean } = {}): OverlayHandle {
+  const handle = showDialog(() => <CustomLoading text={text} />, { dismissible: options.dismissible ?? true });
   open.push(handle);
   void handle.closed.then(() => {
     const index = open.indexOf(handle);

@@ -14,7 +14,7 @@ import {
 } from '@react-native-firebase/database';
 import type { Unsubscribe } from '../document_store';
 import { attempt, BackendError, toBackendError } from '../errors';
-import { treeSegments } from '../paths';
+import { overlappingPaths, treeSegments } from '../paths';
 import type { OrderedTreeQuery, TreeKey, TreeQuery, TreeRef, TreeSnapshot, TreeStore, TreeValue } from '../tree_store';
 import { checkTreeValue } from '../values';
 import { pushKey } from '../push_key';
@@ -105,7 +105,9 @@ class DatabaseRef extends DatabaseQuery implements TreeRef {
   }
 
   private sdk(): FirebaseDatabaseTypes.Reference {
-    return sdkRef(this.db, treeSegments(this.path).join('/'));
+    // The SDK refuses the path "" for the root: the root is the reference without one.
+    const path = treeSegments(this.path).join('/');
+    return path === '' ? sdkRef(this.db) : sdkRef(this.db, path);
   }
 
   child(path: string): TreeRef {
@@ -124,11 +126,16 @@ class DatabaseRef extends DatabaseQuery implements TreeRef {
   update(values: Record<string, unknown>): Promise<void> {
     return attempt(async () => {
       const ref = this.sdk();
+      const paths: string[][] = [];
       for (const [path, value] of Object.entries(values)) {
-        if (treeSegments(path).length === 0) throw new BackendError('invalid-argument', 'update() with an empty path');
+        const segments = treeSegments(path);
+        if (segments.length === 0) throw new BackendError('invalid-argument', 'update() with an empty path');
         if (value === undefined) throw new BackendError('invalid-argument', `update() with undefined at "${path}"`);
         checkTreeValue(value, `${this.path}/${path}`);
+        paths.push(segments);
       }
+      const overlap = overlappingPaths(paths);
+      if (overlap) throw new BackendError('invalid-argument', `Paths overlap in update: "${overlap[1].join('/')}"`);
       await update(ref, values);
     });
   }

@@ -1,10 +1,19 @@
 // The JSON form of the embedded backend's content: persistence, seeds and
-// the test hooks share it. Timestamps travel as {"$timestamp": [seconds, nanoseconds]}.
+// the test hooks share it. Timestamps travel as {"$timestamp": [seconds, nanoseconds]};
+// a map that itself looks like a tag (its one key "$timestamp" or "$map")
+// travels wrapped as {"$map": {…}}, so every document reads back as written.
 import { Timestamp } from '../../custom_models/timestamp';
 import type { DocumentMap, DocumentValue } from '../document_store';
 import { isMap } from './document_ops';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+const tagKeys = new Set(['$timestamp', '$map']);
+
+function onlyKey(record: object): string | undefined {
+  const keys = Object.keys(record);
+  return keys.length === 1 ? keys[0] : undefined;
+}
 
 export function encodeValue(value: DocumentValue): JsonValue {
   if (value instanceof Timestamp) return { $timestamp: [value.seconds, value.nanoseconds] };
@@ -12,7 +21,7 @@ export function encodeValue(value: DocumentValue): JsonValue {
   if (isMap(value)) {
     const out: { [key: string]: JsonValue } = {};
     for (const [key, child] of Object.entries(value)) out[key] = encodeValue(child);
-    return out;
+    return tagKeys.has(onlyKey(value) ?? '') ? { $map: out } : out;
   }
   return value;
 }
@@ -21,14 +30,15 @@ export function encodeValue(value: DocumentValue): JsonValue {
 export function decodeValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeValue);
   if (typeof value === 'object' && value !== null) {
-    const record = value as Record<string, unknown>;
-    const keys = Object.keys(record);
-    const tag = record.$timestamp;
-    if (keys.length === 1 && Array.isArray(tag) && tag.length === 2) {
+    let record = value as Record<string, unknown>;
+    const key = onlyKey(record);
+    const tag = key === undefined ? undefined : record[key];
+    if (key === '$timestamp' && Array.isArray(tag) && tag.length === 2) {
       return new Timestamp(Number(tag[0]), Number(tag[1]));
     }
+    if (key === '$map' && typeof tag === 'object' && tag !== null && !Array.isArray(tag)) record = tag as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const key of keys) out[key] = decodeValue(record[key]);
+    for (const name of Object.keys(record)) out[name] = decodeValue(record[name]);
     return out;
   }
   return value;

@@ -3,11 +3,14 @@
 import { demoRemoteSettings, demoSeed } from '../../../demo';
 import { settings } from '../../config/settings';
 import { openLocalBackend, type LocalBackend } from './index';
-import { installTestHooks } from './test_hooks';
 
 export function openDemoBackend(): LocalBackend {
   const seed = () => demoSeed(settings().demoMediaUrl);
   const local = openLocalBackend({ seed, remoteDefaults: demoRemoteSettings });
-  installTestHooks(local, seed);
+  // Required only in test builds, so that a normal build carries no hook code.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in a folded branch leaves the bundle
+    (require('./test_hooks') as typeof import('./test_hooks')).installTestHooks(local, seed);
+  }
   return local;
 }

@@ -1,5 +1,5 @@
 import { fromBase64, toBase64 } from '../base64';
-import { hashPassword, isPasswordHash, passwordHashIterations, verifyPassword } from '../password_hash';
+import { hashPassword, isPasswordHash, maxPasswordHashIterations, passwordHashIterations, verifyPassword } from '../password_hash';
 
 describe('stored password form', () => {
   it('holds its scheme, work factor, salt and hash in one text, with a new salt each time', async () => {
@@ -24,10 +24,17 @@ describe('stored password form', () => {
     ['equal texts', 'secret', 'secret', true],
     ['a trailing space in the stored one', 'secret', 'secret ', true],
     ['different texts', 'secret', 'secret2', false],
-    ['an empty stored password and nothing typed', '', '', true],
+    ['an empty stored password and nothing typed', '', '', false],
+    ['a stored password of spaces and nothing typed', '', '  ', false],
   ])('compares a clear stored password as text: %s', async (_name, typed, stored, expected) => {
     expect(isPasswordHash(stored)).toBe(false);
     expect(await verifyPassword(typed, stored)).toBe(expected);
+  });
+
+  it('never matches a true hash whose work factor is above the cap', async () => {
+    const over = await hashPassword('secret', maxPasswordHashIterations + 1);
+    expect(await verifyPassword('secret', over)).toBe(false);
+    expect(maxPasswordHashIterations).toBe(8 * passwordHashIterations);
   });
 
   it.each([

@@ -1,11 +1,16 @@
-import { getDatabase, connectDatabaseEmulator, ref, set } from '@react-native-firebase/database';
+import { getDatabase, connectDatabaseEmulator, goOffline, ref, set } from '@react-native-firebase/database';
 import { treeContract } from '../../__tests__/tree_contract';
 import { DatabaseTreeStore } from '../database_tree';
 import { firebaseApp } from '../open';
 import { overrideSettings, settings } from '../../../config/settings';
 
-// No Realtime Database emulator runs on these machines; one given as
-// host:port in DATABASE_EMULATOR_HOST is used.
+// A Realtime Database emulator given as host:port in DATABASE_EMULATOR_HOST is
+// used; without one, the project's global set-up starts the firebase-server
+// package on 127.0.0.1 (DATABASE_PEER names it). That peer speaks the real
+// wire protocol, but answers whole locations and leaves query filtering to
+// the SDK, ignores a get without a listener, and checks nothing on the server:
+// these cases hold it to the SDK's client-side behaviour, and a real emulator,
+// when configured, is still preferred.
 const host = process.env.DATABASE_EMULATOR_HOST;
 const namespace = 'demo-contract-default-rtdb';
 
@@ -14,6 +19,10 @@ if (!host) console.log('Realtime Database contract skipped: DATABASE_EMULATOR_HO
 (host ? describe : describe.skip)('Realtime Database tree store on the emulator', () => {
   jest.setTimeout(30_000);
   const stores = new Map<string, DatabaseTreeStore>();
+  // An open socket would keep jest running after the file.
+  afterAll(async () => {
+    for (const name of stores.keys()) void goOffline(getDatabase(await firebaseApp(settings(), name)));
+  });
   const client = async (name: string) => {
     let store = stores.get(name);
     if (!store) {

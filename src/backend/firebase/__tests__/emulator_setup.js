@@ -39,7 +39,28 @@ async function waitForEmulator(host, child, deadline) {
   throw new Error('the emulator did not answer within 60 s');
 }
 
-module.exports = async function startFirestoreEmulator() {
+/**
+ * A Realtime Database peer that speaks the real wire protocol, for when no
+ * emulator is given. It answers whole locations and leaves query filtering to
+ * the SDK, ignores a get without a listener, and checks nothing (no rules, no
+ * validation) on the server: a real emulator in DATABASE_EMULATOR_HOST is
+ * still preferred.
+ */
+async function startDatabasePeer() {
+  if (process.env.DATABASE_EMULATOR_HOST) return;
+  const FirebaseServer = require('firebase-server');
+  const port = await freePort();
+  globalThis.__databasePeer = new FirebaseServer({ port, address: '127.0.0.1' }, 'demo-contract-default-rtdb');
+  process.env.DATABASE_EMULATOR_HOST = `127.0.0.1:${port}`;
+  process.env.DATABASE_PEER = 'firebase-server';
+}
+
+module.exports = async function startEmulators() {
+  await startDatabasePeer();
+  await startFirestoreEmulator();
+};
+
+async function startFirestoreEmulator() {
   process.env.CONTRACT_FIRESTORE_STATE = stateFile;
   if (process.env.CONTRACT_FIRESTORE_EMULATOR) return;
   const bin = candidates.find((path) => existsSync(path));
@@ -61,4 +82,4 @@ module.exports = async function startFirestoreEmulator() {
   } catch (error) {
     process.env.CONTRACT_FIRESTORE_SKIP = `the Cloud Firestore emulator did not start: ${error.message}`;
   }
-};
+}

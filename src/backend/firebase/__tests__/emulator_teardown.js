@@ -1,7 +1,14 @@
 // Stops the emulator's whole process group, Java included.
 const { existsSync, readFileSync, rmSync } = require('node:fs');
 
-module.exports = async function stopFirestoreEmulator() {
+module.exports = async function stopEmulators() {
+  const peer = globalThis.__databasePeer;
+  globalThis.__databasePeer = undefined;
+  if (peer) await peer.close();
+  await stopFirestoreEmulator();
+};
+
+async function stopFirestoreEmulator() {
   const stateFile = process.env.CONTRACT_FIRESTORE_STATE;
   if (!stateFile || !existsSync(stateFile)) return;
   const { pgid } = JSON.parse(readFileSync(stateFile, 'utf8'));
@@ -20,4 +27,4 @@ module.exports = async function stopFirestoreEmulator() {
     if (!signal(0)) return;
   }
   signal('SIGKILL');
-};
+}

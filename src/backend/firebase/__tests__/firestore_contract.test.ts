@@ -1,3 +1,4 @@
+import { Bytes, doc as sdkDoc, GeoPoint, getFirestore, setDoc } from '@react-native-firebase/firestore';
 import { documentContract } from '../../__tests__/document_contract';
 import { FirestoreDocumentStore } from '../firestore_documents';
 import { firebaseApp, firestoreOf } from '../open';
@@ -38,8 +39,16 @@ async function client(name: string): Promise<FirestoreDocumentStore> {
   return store;
 }
 
-if (!host) {
-  console.log(`Firestore contract skipped: ${process.env.CONTRACT_FIRESTORE_SKIP ?? 'no emulator configured'}`);
+const missing = process.env.CONTRACT_FIRESTORE_SKIP ?? 'no emulator configured';
+// On CI the emulator is part of the machine: its absence is a failure, not a skip.
+const onCi = /^(1|true)$/i.test(process.env.CI ?? '');
+
+if (!host && onCi) {
+  test('the Cloud Firestore emulator runs for the contract', () => {
+    throw new Error(`Firestore contract cannot run: ${missing}`);
+  });
+} else if (!host) {
+  console.log(`Firestore contract skipped: ${missing}`);
 }
 
 (host ? describe : describe.skip)('Firestore document store on the emulator', () => {
@@ -51,5 +60,23 @@ if (!host) {
     },
     openSecondClient: () => client('contract-second'),
     streamsUnavailable: 'the JavaScript fallback of the Firestore SDK is its lite build, which has no listeners',
+  });
+
+  test('references, geo-points and bytes written by others read back in their plain form', async () => {
+    await resetEmulator();
+    const store = await client('contract-first');
+    const db = getFirestore(await firebaseApp(config(), 'contract-first'));
+    await setDoc(sdkDoc(db, 'student/kinds'), {
+      ref: sdkDoc(db, 'student/other'),
+      point: new GeoPoint(30.05, 31.25),
+      bytes: Bytes.fromBase64String('AQID'),
+      nested: { list: [sdkDoc(db, 'quiz/q1'), new GeoPoint(-1, 2)] },
+    });
+    expect((await store.doc('student/kinds').get()).data()).toEqual({
+      ref: 'student/other',
+      point: { latitude: 30.05, longitude: 31.25 },
+      bytes: 'AQID',
+      nested: { list: ['quiz/q1', { latitude: -1, longitude: 2 }] },
+    });
   });
 });

@@ -37,6 +37,21 @@ describe('persistence', () => {
     expect(at.isEqual(new Timestamp(5, 6))).toBe(true);
   });
 
+  test.each([
+    ['shaped like a timestamp tag', { $timestamp: [1, 2] }],
+    ['shaped like the escape itself', { $map: { a: 1 } }],
+    ['nested inside a list', [{ $timestamp: [3, 4] }, { $map: {} }]],
+    ['beside other keys', { $timestamp: [1, 2], other: true }],
+  ])('a field %s reads back unchanged after a reload', async (_name, field) => {
+    const area = memoryArea();
+    const first = openLocalBackend({ area });
+    await first.documents.doc('student/a').set({ field, at: new Timestamp(5, 6) });
+    first.database.flush();
+    const data = (await openLocalBackend({ area }).documents.doc('student/a').get()).data();
+    expect(data?.field).toEqual(field);
+    expect((data?.at as Timestamp).isEqual(new Timestamp(5, 6))).toBe(true);
+  });
+
   test('a change saved by another window reaches the open streams', async () => {
     const area = memoryArea();
     const local = openLocalBackend({ area });

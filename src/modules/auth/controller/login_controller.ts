@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 import { backend } from '../../../backend';
 import type { PhoneAuth } from '../../../backend/phone_auth';
+import type { DeviceModel } from '../../../custom_models/models/device_models';
 import { UserModel } from '../../../custom_models/models/user_model';
 import { Controller } from '../../../framework/controller';
 import { registry } from '../../../framework/registry';
@@ -20,15 +21,26 @@ import { TextInputController } from '../../../framework/text_input_controller';
 
 export const deviceLimitMessage = 'يرجي التواصل معا الاشراف للسماح بالتسجيل من جهاز جديد';
 
-/** The hash of `password`; without a secure random source, `fallback`, rather than block the sign-in. */
-async function hashOrKeep(password: string, fallback: string): Promise<string> {
+/** The hash of `password`; nothing when the device offers no secure random source, so no clear text is ever written instead. */
+async function hashOrNothing(password: string): Promise<string | undefined> {
   try {
     return await hashPassword(password);
   } catch (error) {
     console.log(`password hash unavailable: ${String(error)}`);
-    return fallback;
+    return undefined;
   }
 }
+
+/** What a sign-in found and decided, written again on the document as it stands at the write. */
+interface SignInWrite {
+  device: DeviceModel;
+  verify: boolean;
+  /** The stored password this sign-in read, and its replacement when one is due. */
+  passwordRead: string;
+  passwordNew: string | undefined;
+}
+
+type WriteOutcome = { kind: 'written'; record: UserModel } | { kind: 'blocked' } | { kind: 'overLimit' };
 
 /** Student sign-in (and the forgotten-password screens, which share one instance). */
 export class LoginController extends Controller {
@@ -41,6 +53,9 @@ export class LoginController extends Controller {
   readonly phoneAuth: PhoneAuth;
   private userModel: UserModel | undefined;
   private readonly stopListening: (() => void)[] = [];
+  private signInWrite: SignInWrite | undefined;
+  /** A sign-in is under way: another tap does nothing until it ends. */
+  private signingIn = false;
 
   constructor() {
     super();
@@ -88,54 +103,58 @@ export class LoginController extends Controller {
     void checkInternet(() => this.signIn(verify));
   }
 
-  /** The sign-in itself, once a connection is known. */
+  /** The sign-in itself, once a connection is known; does nothing while another runs. */
   async signIn(verify = true): Promise<void> {
-    const loading = showLoading();
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      if (await this.checkSignIn(verify)) await this.uploadUserModelAndGoToHome();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  /** Steps up to the device binding; true when the record is to be written. */
+  private async checkSignIn(verify: boolean): Promise<boolean> {
+    this.signInWrite = undefined;
+    const loading = showLoading(undefined, { dismissible: false });
     const refuse = (message: string) => {
       CustomAppSnackBar.error(message);
       loading.close();
+      return false;
     };
-    if (this.userModelLogin.myPhone.trim().length !== 11) {
-      refuse(AppString.notCompleteStudentPhoneNumber);
-      return;
-    }
+    if (this.userModelLogin.myPhone.trim().length !== 11) return refuse(AppString.notCompleteStudentPhoneNumber);
     try {
       const data = await FirebaseServiceStudent.getUserByPhone(this.userModelLogin.myPhone);
       if (data === undefined) throw new Error('no student document has this phone');
       this.userModelLogin = UserModel.fromJson(data);
-      // Kept aside: a field typed into while the dialog is away must not change what is written.
+      // Kept aside: a field typed into while the dialog is up must not change what is written.
       const storedPassword = this.userModelLogin.password;
-      if (verify && !(await verifyPassword(this.passwordController.text, storedPassword))) {
-        refuse(AppString.wrongPassword);
-        return;
-      }
+      const typed = this.passwordController.text;
+      if (verify && !(await verifyPassword(typed, storedPassword))) return refuse(AppString.wrongPassword);
       if (this.userModelLogin.block.block === true) {
         Keyboard.dismiss();
-        refuse(AppString.blockedAccount);
-        return;
+        return refuse(AppString.blockedAccount);
       }
-      if (this.userModelLogin.delete.deleted === true) {
-        refuse(AppString.callCenterIfDeleted);
-        return;
-      }
+      if (this.userModelLogin.delete.deleted === true) return refuse(AppString.callCenterIfDeleted);
       const device = await getDeviceModel();
       const binding = bindDevice(this.userModelLogin.device, device, this.userModelLogin.maxDevice);
       loading.close();
       if (binding === 'overLimit' && verify) {
         this.showDeviceLimit();
-        return;
+        return false;
       }
-      if (verify) {
-        const password = await this.passwordForm(storedPassword, this.passwordController.text);
-        this.userModelLogin.password = password;
-        this.userModelLogin.confirmPassword = password;
+      const passwordNew = await this.passwordForm(storedPassword, verify ? typed : undefined);
+      if (passwordNew !== undefined) {
+        this.userModelLogin.password = passwordNew;
+        this.userModelLogin.confirmPassword = passwordNew;
       }
+      this.signInWrite = { device, verify, passwordRead: storedPassword, passwordNew };
+      return true;
     } catch (error) {
       console.log(`error ${String(error)}`);
-      refuse(AppString.incorrectPhoneNumber);
-      return;
+      return refuse(AppString.incorrectPhoneNumber);
     }
-    await this.uploadUserModelAndGoToHome();
   }
 
   private showDeviceLimit(): void {
@@ -147,14 +166,28 @@ export class LoginController extends Controller {
     showDeviceLimitDialog(deviceLimitMessage, () => void openMessagingChat(phone));
   }
 
-  /** Writes the record, keeps it as "userModel" and lets the splash open the home. */
+  /**
+   * Writes the record, keeps it as "userModel" and lets the splash open the
+   * home. The write is made on the document as it stands then: a block or a
+   * device set meanwhile by the administration side is seen, not overwritten.
+   */
   async uploadUserModelAndGoToHome(): Promise<void> {
-    const loading = showLoading();
-    const record = this.userModelLogin;
+    const loading = showLoading(undefined, { dismissible: false });
+    let record = this.userModelLogin;
     try {
-      await this.securePassword(record);
       try {
-        await FirebaseServiceStudent.fireStoreStudentCollection.doc(record.uuid).set(writable(record.toJson()), { merge: true });
+        const outcome = await this.writeRecord(record, this.signInWrite);
+        if (outcome.kind === 'blocked') {
+          CustomAppSnackBar.error(AppString.blockedAccount);
+          return;
+        }
+        if (outcome.kind === 'overLimit') {
+          loading.close();
+          this.showDeviceLimit();
+          return;
+        }
+        record = outcome.record;
+        this.userModelLogin = record;
       } catch (error) {
         console.log(`uploadUserModel ${String(error)}`);
       }
@@ -170,21 +203,36 @@ export class LoginController extends Controller {
     Nav.offAllNamed('/switchLogin');
   }
 
-  /**
-   * What a verified sign-in writes as the password: the stored hash, or a new
-   * one when the stored value is clear text (older data, the administration
-   * side) or was hashed with a smaller work factor.
-   */
-  private async passwordForm(stored: string, typed: string): Promise<string> {
-    if (stored === '' || !needsRehash(stored)) return stored;
-    return hashOrKeep(typed, stored);
+  private writeRecord(record: UserModel, planned: SignInWrite | undefined): Promise<WriteOutcome> {
+    const ref = FirebaseServiceStudent.fireStoreStudentCollection.doc(record.uuid);
+    return backend().documents.runTransaction(async (tx): Promise<WriteOutcome> => {
+      const snapshot = await tx.get(ref);
+      let next = record;
+      if (planned && snapshot.exists) {
+        next = UserModel.fromJson(snapshot.data());
+        if (next.block.block === true) return { kind: 'blocked' };
+        const binding = bindDevice(next.device, planned.device, next.maxDevice);
+        if (binding === 'overLimit' && planned.verify) return { kind: 'overLimit' };
+        // A password changed since it was read is the newer one: it stays.
+        if (planned.passwordNew !== undefined && next.password === planned.passwordRead) {
+          next.password = planned.passwordNew;
+          next.confirmPassword = planned.passwordNew;
+        }
+      }
+      tx.set(ref, writable(next.toJson()), { merge: true });
+      return { kind: 'written', record: next };
+    });
   }
 
-  /** A clear password set on the record (a new one after an SMS code) is written only as its hash. */
-  private async securePassword(record: UserModel): Promise<void> {
-    if (record.password === '') return;
-    const password = isPasswordHash(record.password) ? record.password : await hashOrKeep(record.password, record.password);
-    record.password = password;
-    record.confirmPassword = password;
+  /**
+   * The hash to write in place of the stored password, or nothing to leave it
+   * as it is: due when the stored value is clear text (older data, the
+   * administration side) or was hashed with a smaller work factor. `typed` is
+   * the checked password; without it only a clear stored value can be hashed.
+   */
+  private async passwordForm(stored: string, typed: string | undefined): Promise<string | undefined> {
+    if (stored.trim() === '' || !needsRehash(stored)) return undefined;
+    const clear = typed ?? (isPasswordHash(stored) ? undefined : stored);
+    return clear === undefined ? undefined : hashOrNothing(clear);
   }
 }

@@ -21,18 +21,30 @@ export function describeSnapshot(snapshot: DocumentSnapshot): string {
 }
 
 /**
- * Lets a snapshot through only when none came in the quiet period before it.
- * Every snapshot, passed or dropped, restarts the quiet period, so of a burst
- * only the first arrives; the rest are dropped, not delayed.
+ * The first snapshot of a burst goes through at once; every snapshot restarts
+ * the quiet period, and when it ends the last one held back goes through too,
+ * so the record always ends on the document's latest state.
  */
 export function burstThrottle(out: SnapshotSink, quietMs: number = quietPeriodMs): SnapshotThrottle {
   let forwarding = false;
+  let held: DocumentSnapshot | undefined;
   let quietTimer: ReturnType<typeof setTimeout> | undefined;
   let ended = false;
 
   const stopTimer = () => {
     if (quietTimer !== undefined) clearTimeout(quietTimer);
     quietTimer = undefined;
+  };
+  // Handed on a later turn, as a stream delivers its events.
+  const forward = (snapshot: DocumentSnapshot) =>
+    void Promise.resolve().then(() => {
+      if (!ended) out.add(snapshot);
+    });
+  const stop = () => {
+    stopTimer();
+    forwarding = false;
+    held = undefined;
+    ended = true;
   };
 
   return {
@@ -43,15 +55,16 @@ export function burstThrottle(out: SnapshotSink, quietMs: number = quietPeriodMs
       if (!forwarding) {
         console.log('Creating new StreamController');
         forwarding = true;
-        // Handed on a later turn, as a stream delivers its events.
-        void Promise.resolve().then(() => {
-          if (!ended) out.add(snapshot);
-        });
-      }
+        held = undefined;
+        forward(snapshot);
+      } else held = snapshot;
       quietTimer = setTimeout(() => {
         console.log('Resetting StreamController after 5 seconds');
         quietTimer = undefined;
         forwarding = false;
+        const last = held;
+        held = undefined;
+        if (last) forward(last);
       }, quietMs);
     },
     error(error) {
@@ -59,14 +72,8 @@ export function burstThrottle(out: SnapshotSink, quietMs: number = quietPeriodMs
     },
     done() {
       console.log('Stream is done');
-      stopTimer();
-      forwarding = false;
-      ended = true;
+      stop();
     },
-    cancel() {
-      stopTimer();
-      forwarding = false;
-      ended = true;
-    },
+    cancel: stop,
   };
 }

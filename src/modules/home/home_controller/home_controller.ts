@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { DocumentSnapshot, Unsubscribe } from '../../../backend/document_store';
+import type { DeviceModel } from '../../../custom_models/models/device_models';
 import { HomeIconsModel } from '../../../custom_models/models/home_icons_model';
 import { UserModel } from '../../../custom_models/models/user_model';
 import { Timestamp } from '../../../custom_models/timestamp';
@@ -179,9 +180,16 @@ export class HomeController extends Controller {
       if (same(entry.token) && same(this.userModel.token)) return;
       entry.token = token;
       this.userModel.token = token ?? '';
-      FirebaseServiceStudent.updateValue({ token, device: devices.map((device) => device.toJson()) }).catch(
-        (error: unknown) => console.log(String(error)),
-      );
+      // Built on the list as stored now: the in-memory one may be older than the administration side's changes.
+      FirebaseServiceStudent.updateDeviceEntry(
+        this.userModel.uuid,
+        (stored) => {
+          const at = stored.findIndex((device) => device.idDevice === idDevice);
+          return at >= 0 ? at : stored.length - 1;
+        },
+        (stored) => (stored.token = token),
+        { token },
+      ).catch((error: unknown) => console.log(String(error)));
     } catch (error) {
       console.log(String(error));
     }
@@ -201,9 +209,16 @@ export class HomeController extends Controller {
           const idDevice = await DeviceInformation.getIDDevise();
           const entry = this.userModel.device.find((device) => device.idDevice === idDevice);
           if (entry) {
-            entry.active = false;
-            entry.timeLogout = Timestamp.now();
-            await FirebaseServiceStudent.updateValue({ device: this.userModel.device.map((device) => device.toJson()) });
+            const signOut = (device: DeviceModel) => {
+              device.active = false;
+              device.timeLogout = Timestamp.now();
+            };
+            signOut(entry);
+            await FirebaseServiceStudent.updateDeviceEntry(
+              this.userModel.uuid,
+              (stored) => stored.findIndex((device) => device.idDevice === idDevice),
+              signOut,
+            );
           }
         } catch (error) {
           console.log(` error after logout 1 : ${String(error)}`);

@@ -6,6 +6,7 @@ import type { DocumentMap } from '../../../../backend/document_store';
 import { overlayStore } from '../../../../framework/overlays/overlay_store';
 import { registry } from '../../../../framework/registry';
 import { AppString } from '../../../../helper/localize/app_string';
+import * as passwordHash from '../../../../helper/password_hash';
 import { hashPassword, isPasswordHash, passwordHashIterations, verifyPassword } from '../../../../helper/password_hash';
 import { SharedPref } from '../../../../helper/shared_pref';
 import { connectivity } from '../../../../platform/connectivity';
@@ -75,6 +76,8 @@ describe('refused sign-ins', () => {
     ['a blocked account', { block: { block: true } }, {}, 'blockedAccount'],
     ['a deleted account', { delete: { deleted: true } }, {}, 'callCenterIfDeleted'],
     ['a document the record cannot read', { maxDevice: 'two' }, {}, 'incorrectPhoneNumber'],
+    ['an empty stored password and nothing typed', { password: '', confirmPassword: '' }, { password: '' }, 'wrongPassword'],
+    ['no stored password and nothing typed', { password: null, confirmPassword: null }, { password: '' }, 'wrongPassword'],
   ])('%s: the error banner "%#", nothing written, still on the sign-in screen', async (_name, fields, typed, key) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await signIn(fields, typed);
@@ -192,12 +195,7 @@ describe('accepted sign-ins', () => {
     controller.onInit();
     controller.phoneController.setText(phone);
     controller.passwordController.setText('secret');
-    const real = FirebaseServiceStudent.fireStoreStudentCollection;
-    jest.spyOn(FirebaseServiceStudent, 'fireStoreStudentCollection', 'get').mockReturnValue({
-      ...real,
-      where: real.where.bind(real),
-      doc: () => ({ set: async () => Promise.reject(new Error('permission-denied')) }) as never,
-    });
+    jest.spyOn(world.local.documents, 'runTransaction').mockRejectedValue(new Error('permission-denied'));
     await controller.signIn();
     expect(SharedPref.getData('userModel')).toBeDefined();
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/switchLogin');
@@ -222,6 +220,85 @@ describe('accepted sign-ins', () => {
     await signIn({ name: 'اسم الطالب' }, { password: 'wrong-one' });
     const printed = log.mock.calls.flat().map(String).join('\n');
     for (const secret of ['secret', 'wrong-one', 'pbkdf2', 'اسم الطالب']) expect(printed).not.toContain(secret);
+  });
+});
+
+/** Runs `change` on the document right after the sign-in has read it: the administration side wrote meanwhile. */
+function changeAfterRead(change: Record<string, unknown>) {
+  const read = FirebaseServiceStudent.getUserByPhone.bind(FirebaseServiceStudent);
+  jest.spyOn(FirebaseServiceStudent, 'getUserByPhone').mockImplementation(async (typed) => {
+    const data = await read(typed);
+    await world.local.documents.doc(`student/${studentUuid}`).update(change);
+    return data;
+  });
+}
+
+describe('the write, made on the document as it stands then', () => {
+  it('keeps what the administration side changed since the read', async () => {
+    world = await loginWorld(student());
+    changeAfterRead({ center: 'c9', password: 'changed', confirmPassword: 'changed' });
+    await signIn({});
+    const written = await stored();
+    expect([written?.center, written?.password]).toEqual(['c9', 'changed']);
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/switchLogin');
+  });
+
+  it('refuses an account blocked since the read, and writes nothing', async () => {
+    const before = student({ maxDevice: 2 });
+    world = await loginWorld(before);
+    changeAfterRead({ block: { block: true } });
+    fakeDevice.id = 'phone-2';
+    await signIn({ maxDevice: 2 });
+    expect(error).toHaveBeenCalledWith(AppString.blockedAccount);
+    await expectRefused({ ...before, block: { block: true } });
+    expect(overlayStore.entries).toHaveLength(0);
+  });
+
+  it('binds against the devices as stored then: one bound meanwhile makes this one over the limit', async () => {
+    changeAfterRead({ device: [storedDevice('phone-1'), storedDevice('phone-3')] });
+    fakeDevice.id = 'phone-2';
+    await signIn({ maxDevice: 2 });
+    expect(warning).toHaveBeenCalledWith(deviceLimitMessage);
+    expect(((await stored())?.device as { idDevice: string }[]).map((d) => d.idDevice)).toEqual(['phone-1', 'phone-3']);
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it('writes no clear password when hashing fails: the stored value stays and the failure is reported once', async () => {
+    jest.spyOn(passwordHash, 'hashPassword').mockRejectedValue(new Error('no secure random source'));
+    await signIn({});
+    expect((await stored())?.password).toBe('secret');
+    expect(log.mock.calls.flat().filter((line) => String(line).includes('password hash unavailable'))).toHaveLength(1);
+    expect(toPlainJson(SharedPref.getData('userModel', { model: true }))).toMatchObject({ password: '' });
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/switchLogin');
+  });
+});
+
+describe('one sign-in at a time', () => {
+  it('a second tap while one runs does nothing: one read, one write, one move', async () => {
+    world = await loginWorld(student());
+    await SharedPref.removeData('userModel');
+    const lookup = jest.spyOn(FirebaseServiceStudent, 'getUserByPhone');
+    const write = jest.spyOn(world.local.documents, 'runTransaction');
+    const controller = new LoginController();
+    controller.onInit();
+    controller.phoneController.setText(phone);
+    controller.passwordController.setText('secret');
+    controller.loginMethod();
+    controller.loginMethod();
+    for (let i = 0; i < 20 && !(Nav.offAllNamed as jest.Mock).mock.calls.length; i += 1) await new Promise((r) => setTimeout(r, 25));
+    await settle();
+    expect([lookup.mock.calls.length, write.mock.calls.length, (Nav.offAllNamed as jest.Mock).mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('shows a loading dialog that a tap outside or back does not close', async () => {
+    world = await loginWorld(student());
+    const controller = new LoginController();
+    controller.onInit();
+    controller.phoneController.setText(phone);
+    controller.passwordController.setText('secret');
+    const running = controller.signIn();
+    expect(overlayStore.entries.map((entry) => [entry.handle.kind, entry.dismissible])).toEqual([['dialog', false]]);
+    await running;
   });
 });
 

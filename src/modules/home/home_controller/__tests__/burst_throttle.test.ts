@@ -5,18 +5,27 @@ function snapshotAt(second: number): DocumentSnapshot {
   return { id: 's', path: 'student/s', exists: true, data: () => ({ password: 'never logged', at: second }) };
 }
 
-async function deliver(times: number[]): Promise<number[]> {
-  const received: number[] = [];
-  const throttle = burstThrottle({ add: (s) => received.push(s.data()?.at as number), error: () => undefined });
+/** What arrives, as [the snapshot's second, the second it arrived]. */
+async function deliver(times: number[]): Promise<[number, number][]> {
+  const received: [number, number][] = [];
+  const start = Date.now();
+  const throttle = burstThrottle({
+    add: (s) => received.push([s.data()?.at as number, (Date.now() - start) / 1000]),
+    error: () => undefined,
+  });
   let now = 0;
   for (const at of times) {
-    jest.advanceTimersByTime((at - now) * 1000);
-    now = at;
+    for (; now < at; now += 1) {
+      jest.advanceTimersByTime(1000);
+      await Promise.resolve();
+    }
     throttle.add(snapshotAt(at));
     await Promise.resolve();
   }
-  jest.advanceTimersByTime(10_000);
-  await Promise.resolve();
+  for (let second = 0; second < 10; second += 1) {
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+  }
   return received;
 }
 
@@ -31,11 +40,12 @@ describe('the burst throttle in front of the student listener', () => {
   });
 
   it.each([
-    ['0, 2, 4 then 10 s', [0, 2, 4, 10], [0, 10]],
-    ['every 3 s for a minute', Array.from({ length: 21 }, (_, i) => i * 3), [0]],
-    ['gaps of exactly 5 s', [0, 5, 10], [0, 5, 10]],
-    ['a lone snapshot', [7], [7]],
-  ])('%s: only the first of each burst arrives', async (_name, times, expected) => {
+    ['0, 2, 4 then 10 s', [0, 2, 4, 10], [[0, 0], [4, 9], [10, 10]]],
+    ['every 3 s for a minute', Array.from({ length: 21 }, (_, i) => i * 3), [[0, 0], [60, 65]]],
+    ['gaps of exactly 5 s', [0, 5, 10], [[0, 0], [5, 5], [10, 10]]],
+    ['a lone snapshot', [7], [[7, 7]]],
+    ['two within the quiet period', [0, 1], [[0, 0], [1, 6]]],
+  ])('%s: the first of a burst arrives at once, its last when the quiet period ends', async (_name, times, expected) => {
     expect(await deliver(times)).toEqual(expected);
   });
 

@@ -6,6 +6,7 @@ import { Routes } from '../../../../routes/app_routes';
 import { Nav } from '../../../../routes/navigation';
 import * as blockSheet from '../../../../widget/bottom_sheet/custom_block_bottom_sheet';
 import { CustomAppSnackBar } from '../../../../widget/custom_app_snack_bar';
+import { FirebaseServiceStudent } from '../../../service_student';
 import { setQueuedAnswersUpload } from '../background_entry';
 import { HomeController, setCompletePersonalDataSheet } from '../home_controller';
 import { device, fakeDevice, homeWorld, settle, studentDocument, uuid, type HomeWorld } from './fixtures';
@@ -20,6 +21,14 @@ async function startHome(document = studentDocument()): Promise<HomeController> 
   world = await homeWorld(document);
   registry.lazyPut(HomeController, () => new HomeController());
   const home = registry.find(HomeController);
+  await settle();
+  return home;
+}
+
+/** The home with a record older than the document: `changed` was written within the quiet period. */
+async function startHomeAfterChange(document: ReturnType<typeof studentDocument>, changed: Record<string, unknown>): Promise<HomeController> {
+  const home = await startHome(document);
+  await world.local.documents.doc(`student/${uuid}`).update(changed);
   await settle();
   return home;
 }
@@ -68,12 +77,14 @@ describe('start', () => {
   });
 
   it.each([
-    ['the same build', '34', '34'],
-    ['a newer build', '35', '35'],
-  ])('stamps the app version only for %s', async (_name, build, stored) => {
+    ['the same build', '34', 0],
+    ['a newer build', '35', 1],
+  ])('stamps the app version only for %s', async (_name, build, writes) => {
     fakeDevice.build = build;
+    const update = jest.spyOn(FirebaseServiceStudent, 'updateValue');
     await startHome();
-    expect((await world.readStudent())?.appVersion).toBe(stored);
+    expect(update.mock.calls.filter(([values]) => 'appVersion' in values)).toHaveLength(writes);
+    expect((await world.readStudent())?.appVersion).toBe(build);
   });
 });
 
@@ -119,6 +130,18 @@ describe('the student-document listener', () => {
     expect(home.userModel.center).toBe('c9');
     const stored = toPlainJson(SharedPref.getData('userModel', { model: true })) as Record<string, unknown>;
     expect(stored).toMatchObject({ center: 'c9', password: '', confirmPassword: '' });
+  });
+
+  it('applies a block written within 5 s of another change once the quiet period ends', async () => {
+    const shown = jest.spyOn(blockSheet, 'showBlockBottomSheet');
+    fakeDevice.build = '35';
+    const home = await startHome();
+    await world.local.documents.doc(`student/${uuid}`).update({ block: { block: true, nameAssistBlocked: 'م' } });
+    await settle();
+    expect(home.userModel.block.block).not.toBe(true);
+    await quiet();
+    expect(home.userModel.block.block).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('stops following the document once the home closes', async () => {
@@ -185,10 +208,30 @@ describe('the push-token update', () => {
     ['a new token on a known device: that entry takes it', 'phone-1', true, 'token-new', { token: 'token-new', devices: [['phone-0', 'token-0'], ['phone-1', 'token-new']] }],
     ['an unknown device: the last entry takes it', 'phone-9', true, 'token-new', { token: 'token-new', devices: [['phone-0', 'token-0'], ['phone-1', 'token-new']] }],
     ['an emulator: nothing written', 'phone-1', false, 'token-new', { token: 'token-old', devices: [['phone-0', 'token-0'], ['phone-1', 'token-old']] }],
-  ])('%s', async (_name, id, physical, token, expected) => {
+  ])('%s', async (name, id, physical, token, expected) => {
     Object.assign(fakeDevice, { id, physical, token });
+    const write = jest.spyOn(FirebaseServiceStudent, 'updateDeviceEntry');
     await startHome(studentDocument({ device: [device('phone-0', 'token-0'), device('phone-1', 'token-old')] }));
     expect(await tokens()).toEqual(expected);
+    // the rows where the stored value is already the expected one must not write it again
+    expect(write).toHaveBeenCalledTimes(name.endsWith('nothing written') ? 0 : 1);
+  });
+
+  it('changes only this device\'s entry of the list as stored now', async () => {
+    const home = await startHomeAfterChange(studentDocument({ device: [device('phone-0', 'token-0'), device('phone-1', 'token-old')] }), {
+      device: [device('phone-0', 'token-0', false), device('phone-1', 'token-old'), device('phone-2', 'token-2')],
+      center: 'c7',
+    });
+    fakeDevice.token = 'token-new';
+    await home.updateToken();
+    await settle();
+    const data = await world.readStudent();
+    expect((data?.device as { idDevice: string; token: string; active: boolean }[]).map((d) => [d.idDevice, d.token, d.active])).toEqual([
+      ['phone-0', 'token-0', false],
+      ['phone-1', 'token-new', true],
+      ['phone-2', 'token-2', true],
+    ]);
+    expect([data?.token, data?.center]).toEqual(['token-new', 'c7']);
   });
 
   it('writes nothing for an account without devices', async () => {
@@ -241,6 +284,15 @@ describe('sign-out', () => {
     expect(SharedPref.getData('userModel')).toBeUndefined();
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
     expect(jest.getTimerCount()).toBe(1); // only the one-shot delayed task is left
+  });
+
+  it('changes only this device\'s entry of the list as stored now', async () => {
+    const home = await startHomeAfterChange(studentDocument({ device: [device('phone-0', 't0'), device('phone-1', 'token-old')] }), {
+      device: [device('phone-0', 't0', false), device('phone-2', 't2'), device('phone-1', 'token-old')],
+    });
+    await home.logOut();
+    const devices = (await world.readStudent())?.device as { idDevice: string; active: boolean }[];
+    expect(devices.map((d) => [d.idDevice, d.active])).toEqual([['phone-0', false], ['phone-2', true], ['phone-1', false]]);
   });
 
   it('completes before the subscription exists, and on a device the account does not list', async () => {
