@@ -12,7 +12,9 @@ import { HistoryDadController } from '../modules/history/history_dad_controller'
 import { HomeController } from '../modules/home/home_controller/home_controller';
 import { BottomNavigatorBar } from '../modules/home/bottom_navigator_bar';
 import { HomeDadController } from '../modules/home/home_dad_controller';
+import { HomePDFView } from '../modules/pdf/home_pdf_view';
 import { PdfController } from '../modules/pdf/pdf_controller';
+import { PdfView } from '../modules/pdf/pdf_view';
 import { QrCodeStudentController } from '../modules/qr_code_student/qr_code_student_controller';
 import { HomeQuestionBankController } from '../modules/question_bank/home_question_bank_controller';
 import { HomeQuizController } from '../modules/quiz/home_quiz_controller';
@@ -111,8 +113,9 @@ export const AppPages: { routes: PageEntry[] } = {
     },
     { name: Routes.questionBankRoute, page: placeholder(Routes.questionBankRoute), binding: questionBankController },
     { name: Routes.videosRoutes, page: () => <HomeVideosView />, binding: lazy(videosController, homeController) },
-    { name: Routes.pdfRoutes, page: placeholder(Routes.pdfRoutes), binding: pdfController },
-    { name: Routes.pdfViewRoutes, page: placeholder(Routes.pdfViewRoutes), binding: pdfController },
+    { name: Routes.pdfRoutes, page: () => <HomePDFView />, binding: lazy(pdfController, homeController) },
+    // From the list this finds the list's controller; from a lesson it makes one of its own, released with the viewer.
+    { name: Routes.pdfViewRoutes, page: () => <PdfView />, binding: lazy(pdfController, homeController) },
     {
       name: Routes.qrRoutes,
       page: () => {
