@@ -4,7 +4,7 @@
 // builds it) and Chromium.
 import { existsSync } from 'node:fs';
 import { findChromiumPath } from '../e2e/support/chromium';
-import { openApp, waitForRoute } from '../e2e/support/app_page';
+import { openApp, openDemoHome } from '../e2e/support/app_page';
 
 const dist = process.env.E2E_DIST ?? 'dist-test';
 const chromium = findChromiumPath();
@@ -16,12 +16,7 @@ const ready = existsSync(dist) && chromium !== undefined;
   const { page } = app;
   const rows: string[] = [];
   try {
-    await page.goto(app.url);
-    await page.evaluate(() =>
-      window.localStorage.setItem('userModel', 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}'),
-    );
-    await page.reload();
-    await waitForRoute(page, '/home', 15_000);
+    await openDemoHome(app);
     await page.evaluate("window.__app.offAll('/home/pdf')");
     await page.getByTestId('pdf:p4').waitFor({ timeout: 15_000 });
     const started = Date.now();
