@@ -65,6 +65,8 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-audio',
     'expo-image',
+    '@config-plugins/react-native-blob-util',
+    '@config-plugins/react-native-pdf',
     ['expo-camera', { cameraPermission: 'يحتاج التطبيق الكاميرا لمسح الباركود وتصوير الاجابات' }],
     ['expo-image-picker', { cameraPermission: 'يحتاج التطبيق الكاميرا لتصوير الاجابات' }],
   ],

@@ -2,7 +2,7 @@
 // test export (built by `npm test`, or `npm run bench` builds it) and Chromium.
 import { existsSync } from 'node:fs';
 import { findChromiumPath } from '../e2e/support/chromium';
-import { openApp, waitForRoute } from '../e2e/support/app_page';
+import { openApp, openDemoHome, waitForRoute } from '../e2e/support/app_page';
 
 const dist = process.env.E2E_DIST ?? 'dist-test';
 const chromium = findChromiumPath();
@@ -27,12 +27,7 @@ function chapters(count: number): Record<string, unknown> {
   const { page } = app;
   const rows: string[] = ['chapters  first card (ms)  cards drawn'];
   try {
-    await page.goto(app.url);
-    await page.evaluate(() =>
-      window.localStorage.setItem('userModel', 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}'),
-    );
-    await page.reload();
-    await waitForRoute(page, '/home', 15_000);
+    await openDemoHome(app);
     for (const count of [100, 1000, 10000]) {
       await page.evaluate(`globalThis.__backend.seed({ tree: { 'chapter/1': ${JSON.stringify(chapters(count))} } })`);
       await page.evaluate("window.__app.offAll('/login')");

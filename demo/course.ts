@@ -58,6 +58,9 @@ export function demoCourse(media: string): Record<string, unknown> {
       '1': {
         p1: pdf('p1', '1', 'مذكرة الباب الأول', `${media}/notes.pdf`),
         p2: pdf('p2', '1', 'ملخص القوانين (بدون تحميل)', `${media}/notes.pdf`, { download: false, index_sort: 2 }),
+        p3: pdf('p3', '1', 'ملخص: الباب 1/2', `${media}/notes.pdf`, { index_sort: 3 }),
+        p4: pdf('p4', '1', 'كتاب المراجعة (400 صفحة)', `${media}/long_notes.pdf`, { index_sort: 4, size_video_picker: 0.2 }),
+        p5: pdf('p5', '1', 'ملف للموقع فقط', `${media}/notes.pdf`, { show_in_mobile: false, index_sort: 5 }),
       },
       '2': { p21: pdf('p21', '2', 'مذكرة الحركة', `${media}/notes.pdf`) },
     },

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Makes the demo course's media: a few seconds of low-resolution video as an
-# MP4 and as an HLS stream, a cover picture, a web-page lesson, a small PDF and
-# two voice notes for the question bank (4 s and 25 s of tones).
+# MP4 and as an HLS stream, a cover picture, a web-page lesson, a short PDF,
+# a long one, and two voice notes for the question bank (4 s and 25 s of tones).
 # Usage: scripts/make_demo_media.sh [output directory, default public/demo-media]
 set -euo pipefail
 
@@ -61,27 +61,50 @@ cat > "$out/lesson_page.html" <<'HTML'
 </html>
 HTML
 
-# A one-page PDF written by hand; the cross-reference offsets are counted here.
-python3 - "$out/notes.pdf" <<'PY'
+# PDFs written by hand: a one-page note and a long one of 400 numbered pages
+# (for the viewer's timings); the cross-reference offsets are counted here.
+python3 - "$out" <<'PY'
 import sys
-text = b"BT /F1 18 Tf 40 120 Td (Demo notes: chapter one) Tj ET"
-objects = [
-    b"<< /Type /Catalog /Pages 2 0 R >>",
-    b"<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    b"<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>",
-    b"<< /Length %d >>\nstream\n%s\nendstream" % (len(text), text),
-    b"<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+
+def page_text(lines):
+    ops = [b"BT /F1 18 Tf"]
+    for x, y, line in lines:
+        ops.append(b"1 0 0 1 %d %d Tm (%s) Tj" % (x, y, line))
+    ops.append(b"ET")
+    return b" ".join(ops)
+
+def write_pdf(path, pages, size=(300, 200)):
+    count = len(pages)
+    kids = b" ".join(b"%d 0 R" % (4 + 2 * i) for i in range(count))
+    objects = [
+        b"<< /Type /Catalog /Pages 2 0 R >>",
+        b"<< /Type /Pages /Kids [%s] /Count %d >>" % (kids, count),
+        b"<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+    ]
+    for i, text in enumerate(pages):
+        objects.append(
+            b"<< /Type /Page /Parent 2 0 R /MediaBox [0 0 %d %d] /Contents %d 0 R /Resources << /Font << /F1 3 0 R >> >> >>"
+            % (size[0], size[1], 5 + 2 * i)
+        )
+        objects.append(b"<< /Length %d >>\nstream\n%s\nendstream" % (len(text), text))
+    body = b"%PDF-1.4\n"
+    offsets = []
+    for number, content in enumerate(objects, start=1):
+        offsets.append(len(body))
+        body += b"%d 0 obj\n%s\nendobj\n" % (number, content)
+    xref = len(body)
+    body += b"xref\n0 %d\n0000000000 65535 f \n" % (len(objects) + 1)
+    body += b"".join(b"%010d 00000 n \n" % offset for offset in offsets)
+    body += b"trailer\n<< /Size %d /Root 1 0 R >>\nstartxref\n%d\n%%%%EOF\n" % (len(objects) + 1, xref)
+    open(path, "wb").write(body)
+
+out = sys.argv[1]
+write_pdf(out + "/notes.pdf", [page_text([(40, 120, b"Demo notes: chapter one")])])
+long_pages = [
+    page_text([(40, 300, b"Revision book"), (40, 260, b"Page %d of 400" % n), (40, 220, b"Exercise %d" % n)])
+    for n in range(1, 401)
 ]
-body = b"%PDF-1.4\n"
-offsets = []
-for number, content in enumerate(objects, start=1):
-    offsets.append(len(body))
-    body += b"%d 0 obj\n%s\nendobj\n" % (number, content)
-xref = len(body)
-body += b"xref\n0 %d\n0000000000 65535 f \n" % (len(objects) + 1)
-body += b"".join(b"%010d 00000 n \n" % offset for offset in offsets)
-body += b"trailer\n<< /Size %d /Root 1 0 R >>\nstartxref\n%d\n%%%%EOF\n" % (len(objects) + 1, xref)
-open(sys.argv[1], "wb").write(body)
+write_pdf(out + "/long_notes.pdf", long_pages, size=(420, 595))
 PY
 
 # A voice note: a low tone per second with a short high beep on each fifth,

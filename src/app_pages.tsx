@@ -32,6 +32,8 @@ import { SignUpView } from './modules/auth/view/sign_up_view';
 import { showCompletePersonalDataBottomSheet } from './modules/auth/widget/custom_complete_personal_data_bottom_sheet';
 import { HomeQuestionBankView } from './modules/question_bank/home_question_bank_view';
 import { QuestionBankView } from './modules/question_bank/question_bank_view';
+import { HomePDFView } from './modules/pdf/home_pdf_view';
+import { PdfView } from './modules/pdf/pdf_view';
 
 export interface PageEntry {
   name: string;
@@ -118,8 +120,9 @@ export const AppPages: { routes: PageEntry[] } = {
     { name: Routes.bankRoutes, page: () => <HomeQuestionBankView />, binding: questionBankController },
     { name: Routes.questionBankRoute, page: () => <QuestionBankView />, binding: questionBankController },
     { name: Routes.videosRoutes, page: () => <HomeVideosView />, binding: lazy(videosController, homeController) },
-    { name: Routes.pdfRoutes, page: placeholder(Routes.pdfRoutes), binding: pdfController },
-    { name: Routes.pdfViewRoutes, page: placeholder(Routes.pdfViewRoutes), binding: pdfController },
+    { name: Routes.pdfRoutes, page: () => <HomePDFView />, binding: lazy(pdfController, homeController) },
+    // From the list this finds the list's controller; from a lesson it makes one of its own, released with the viewer.
+    { name: Routes.pdfViewRoutes, page: () => <PdfView />, binding: lazy(pdfController, homeController) },
     {
       name: Routes.qrRoutes,
       page: () => {

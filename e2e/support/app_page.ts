@@ -64,6 +64,16 @@ export async function waitForRoute(page: Page, route: string, timeout = 20_000):
   );
 }
 
+/** Opens the app at the home of the first demo student, stored as signed in (no sign-in screens). */
+export async function openDemoHome(app: AppSession): Promise<void> {
+  await app.page.goto(app.url);
+  await app.page.evaluate(() =>
+    window.localStorage.setItem('userModel', 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}'),
+  );
+  await app.page.reload();
+  await waitForRoute(app.page, '/home', 15_000);
+}
+
 /**
  * A fresh app in a fresh browser for each test of the suite, opened at its
  * first page; the returned getter gives the current one.

@@ -58,6 +58,9 @@ export abstract class SharedControllerItems extends Controller {
   /** The identity record sent with "/getQuiz" and, extended, with "/setAnswer". */
   submitQuizModel: SubmitQuizModel = new SubmitQuizModel();
 
+  /** The list controllers' start hooks run at once: nothing here is awaited. */
+  override onInit(): void {}
+
   /**
    * Joins the classroom network, then runs `onConnected` (awaited) whatever
    * the join's outcome. Resolves true once `onConnected` has finished; false

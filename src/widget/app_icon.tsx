@@ -19,9 +19,11 @@ const paths = {
     'M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.17.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z',
   systemUpdate:
     'M17 1.01L7 1c-1.1 0-1.99.9-1.99 2v18c0 1.1.89 2 1.99 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z',
+  share:
+    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z',
 } as const;
 
-export type AppIconName = 'arrowBack' | 'errorOutline' | 'error' | 'smile' | 'neutral' | 'moreVert' | 'refresh' | 'delete' | 'wifiOff' | 'systemUpdate';
+export type AppIconName = 'arrowBack' | 'errorOutline' | 'error' | 'smile' | 'neutral' | 'moreVert' | 'refresh' | 'delete' | 'wifiOff' | 'systemUpdate' | 'share';
 
 export interface AppIconProps {
   name: AppIconName;
