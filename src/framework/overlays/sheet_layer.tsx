@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { GuardedOverlay } from '../error_view';
-import { OverlayContext } from './overlay_context';
+import { Animated, Dimensions, PanResponder, StyleSheet } from 'react-native';
+import { OverlayContent, OverlayFrame } from './overlay_frame';
 import type { OverlayEntry } from './overlay_store';
-import { layerStyles } from './layer_styles';
 
 /** A drag closes the sheet past a third of its height, or on a quick downward flick. */
 export function dragCloses(dy: number, vy: number, height: number): boolean {
@@ -11,7 +9,7 @@ export function dragCloses(dy: number, vy: number, height: number): boolean {
 }
 
 export function SheetLayer({ entry, hidden = false }: { entry: OverlayEntry; hidden?: boolean }) {
-  const { handle, dismissible, enableDrag, barrierColor } = entry;
+  const { handle, enableDrag } = entry;
   const offscreen = Dimensions.get('window').height;
   const [offset] = useState(() => new Animated.Value(offscreen));
   const [height, setHeight] = useState(offscreen);
@@ -33,24 +31,16 @@ export function SheetLayer({ entry, hidden = false }: { entry: OverlayEntry; hid
   }, [enableDrag, handle, height, offset]);
 
   return (
-    <View style={[StyleSheet.absoluteFill, hidden && layerStyles.hidden]} pointerEvents="box-none">
-      <Pressable
-        testID="overlay-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={() => dismissible && handle.close()}
-      />
+    <OverlayFrame entry={entry} hidden={hidden}>
       <Animated.View
         testID="overlay-sheet"
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         {...pan?.panHandlers}
       >
-        <OverlayContext.Provider value={handle}>
-          <GuardedOverlay build={() => entry.render(handle)} />
-        </OverlayContext.Provider>
+        <OverlayContent entry={entry} />
       </Animated.View>
-    </View>
+    </OverlayFrame>
   );
 }
 
