@@ -1,13 +1,13 @@
 // The web bundle's entry beside a minimal Expo app's, both exported here with
 // the same toolchain: node bench/bundle_size.mjs
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { bundleSizes: sizes } = await import(join(root, 'scripts', 'web_bundle.mjs'));
 
 function exportWeb(cwd, output) {
   // A cache of its own, so nothing of another build's settings is reused.
@@ -17,15 +17,6 @@ function exportWeb(cwd, output) {
     env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
   });
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
-}
-
-function sizes(output) {
-  const dir = join(output, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  const measure = (name) => gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
-  const entry = files.find((name) => name.startsWith('index-'));
-  if (!entry) throw new Error(`no entry bundle in ${dir}`);
-  return { entry: measure(entry), split: files.filter((name) => name !== entry).map((name) => [name, measure(name)]) };
 }
 
 function minimalApp() {

@@ -7,6 +7,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import chromiumFinder from './find_chromium.cjs';
+import { bundleSizes, entryBudgetBytes } from './web_bundle.mjs';
 
 const { chromiumHelp, findChromium } = chromiumFinder;
 
@@ -84,6 +85,12 @@ if (normalBuilt) {
   walk(normalDist);
   const found = hookMarkers.filter((marker) => scripts.some((file) => readFileSync(file, 'utf8').includes(marker)));
   check(`the npm start bundle holds no test hook (found: ${found.join(', ')})`, scripts.length > 0 && found.length === 0);
+  // The entry the page loads first stays within its budget and carries no Firebase SDK: without a project the
+  // build holds the local backend only.
+  const sizes = bundleSizes(normalDist);
+  const kb = (sizes.entry / 1024).toFixed(1);
+  check(`the npm start entry is ${kb} KB gzipped, at most ${entryBudgetBytes / 1024} KB`, sizes.entry <= entryBudgetBytes);
+  check('the npm start bundle carries no Firebase SDK', !scripts.some((file) => readFileSync(file, 'utf8').includes('firestore.googleapis.com')));
 }
 rmSync(normalDist, { recursive: true, force: true });
 

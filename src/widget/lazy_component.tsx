@@ -7,12 +7,12 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  placeholder: () => ReactElement | null,
+  placeholder: (props: P) => ReactElement | null,
 ): ComponentType<P> {
   const Loaded = lazy(load);
   return function LazyComponent(props: P) {
     return (
-      <Suspense fallback={placeholder()}>
+      <Suspense fallback={placeholder(props)}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import Autolink from 'react-native-autolink';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppString } from '../../helper/localize/app_string';
 import { AppColors } from '../../widget/app_colors';
 import { fontFamilyFor } from '../../widget/app_font';
@@ -10,6 +9,7 @@ import { CustomNoData } from '../../widget/custom_no_data';
 import { CustomText } from '../../widget/custom_text';
 import { openExternalLink } from '../../widget/device_actions';
 import { CustomImageUrlView } from '../../widget/image/custom_image_url_view';
+import { lazyComponent } from '../../widget/lazy_component';
 import { useRealtimeChildren } from '../../widget/realtime_list_state';
 import { HomeController } from '../home/home_controller/home_controller';
 import { usePutController } from '../../framework/use_put_controller';
@@ -29,6 +29,12 @@ async function _onOpen(link: string): Promise<void> {
 // Addresses count only with their scheme or a "www" host; the shown text drops the scheme and keeps "www".
 const urlMatches = { schemeMatches: true, wwwMatches: true, tldMatches: false };
 const stripPrefix = { scheme: true, www: false } as unknown as boolean;
+
+// The link finder is large and only this page needs it: it loads with the page's first message, which shows as plain text meanwhile.
+const Autolink = lazyComponent(
+  () => import('react-native-autolink'),
+  (props) => <Text testID={props.testID} selectable style={props.style}>{props.text}</Text>,
+);
 
 export const MessageCard = memo(function MessageCard({ entry }: { entry: MessageEntry }) {
   const { message } = entry;
