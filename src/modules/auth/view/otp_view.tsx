@@ -61,7 +61,7 @@ const OtpViewScreen = observer(function OtpView() {
             contextMenuHidden={false}
             rootStyle={styles.cells}
             renderCell={({ index, symbol, isFocused }) => (
-              <View key={index} style={[styles.cell, isFocused && styles.focused]}>
+              <View key={index} testID={`otp-cell-${index}`} style={[styles.cell, isFocused && styles.focused]}>
                 <Text style={[styles.digit, { fontFamily: fontFamilyFor('bold') }]}>{symbol}</Text>
               </View>
             )}
