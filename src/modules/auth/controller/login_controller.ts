@@ -22,6 +22,8 @@ import { hashOrNothing, smsPhoneNumber, writeNewPassword, type CodeClaim } from 
 import { passwordLongEnough } from './password_rule';
 import { TextInputController } from '../../../framework/text_input_controller';
 
+const smsTimeoutSeconds = 120;
+
 export const deviceLimitMessage = 'يرجي التواصل معا الاشراف للسماح بالتسجيل من جهاز جديد';
 
 /** What a sign-in found and decided, written again on the document as it stands at the write. */
@@ -263,16 +265,22 @@ export class LoginController extends Controller {
     const phoneNumber = smsPhoneNumber(this.phoneController.text);
     this.codeClaim = undefined;
     return new Promise<boolean>((resolve) => {
+      const settle = (sent: boolean) => {
+        clearTimeout(timer);
+        resolve(sent);
+      };
       const failed = (error: unknown) => {
         console.log(`sms code: ${error instanceof Error ? error.message : String(error)}`);
-        resolve(false);
+        settle(false);
       };
+      // A verification that ends without a sent code (completed on the device, say) must not hold the screen.
+      const timer = setTimeout(() => failed(new Error('no code was sent in time')), smsTimeoutSeconds * 1000);
       this.phoneAuth
-        .sendCode(phoneNumber, 120, {
+        .sendCode(phoneNumber, smsTimeoutSeconds, {
           onCodeSent: (verificationId) => {
             this.verificationID = verificationId;
             this.codeClaim = { phoneNumber, verificationId, verified: false };
-            resolve(true);
+            settle(true);
           },
           onFailed: failed,
         })

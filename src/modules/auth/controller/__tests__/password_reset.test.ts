@@ -117,6 +117,29 @@ describe('the phone screen', () => {
   });
 });
 
+describe('the wait for the code', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends after the 120 s time-out when no code is reported sent, and the screen takes another try', async () => {
+    const controller = await open();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    jest.spyOn(sms, 'sendCode').mockResolvedValueOnce(undefined);
+    controller.phoneController.setText(phone);
+    const waiting = controller.sendResetCode();
+    await settle();
+    jest.advanceTimersByTime(119_000);
+    await settle();
+    expect(error).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1_000);
+    await waiting;
+    expect(error).toHaveBeenCalledWith(AppString.somethingWrong);
+    expect(overlayStore.entries).toHaveLength(0);
+    expect(Nav.toNamed).not.toHaveBeenCalled();
+    await controller.sendResetCode();
+    expect(Nav.toNamed).toHaveBeenCalledWith('/login/signIn/confirm/otp');
+  });
+});
+
 describe('the code screen', () => {
   it('a right code opens the new-password screen', async () => {
     const controller = await open();
