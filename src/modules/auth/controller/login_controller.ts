@@ -22,9 +22,9 @@ import { hashOrNothing, smsPhoneNumber, writeNewPassword, type CodeClaim } from 
 import { passwordLongEnough } from './password_rule';
 import { TextInputController } from '../../../framework/text_input_controller';
 
-const smsTimeoutSeconds = 120;
-
 export const deviceLimitMessage = 'يرجي التواصل معا الاشراف للسماح بالتسجيل من جهاز جديد';
+
+const smsTimeoutSeconds = 120;
 
 /** What a sign-in found and decided, written again on the document as it stands at the write. */
 interface SignInWrite {
