@@ -34,6 +34,9 @@ import { HomeQuestionBankView } from './modules/question_bank/home_question_bank
 import { QuestionBankView } from './modules/question_bank/question_bank_view';
 import { HomePDFView } from './modules/pdf/home_pdf_view';
 import { PdfView } from './modules/pdf/pdf_view';
+import { NewPasswordView } from './modules/auth/view/new_password_view';
+import { OtpView } from './modules/auth/view/otp_view';
+import { SetPhoneForOtp } from './modules/auth/view/set_phone_for_otp';
 
 export interface PageEntry {
   name: string;
@@ -82,8 +85,8 @@ export const AppPages: { routes: PageEntry[] } = {
       },
       binding: lazy(() => registry.lazyPut(HomeDadController, () => new HomeDadController(new UserModel()))),
     },
-    { name: '/login/signIn/confirm/otp', page: placeholder('/login/signIn/confirm/otp'), binding: loginController },
-    { name: '/login/signIn/otp', page: placeholder('/login/signIn/otp'), binding: loginController },
+    { name: '/login/signIn/confirm/otp', page: () => <OtpView />, binding: loginController },
+    { name: '/login/signIn/otp', page: () => <OtpView />, binding: loginController },
     { name: '/login', page: () => <HomeLoginView mainController={registry.find(MainController)} /> },
     { name: '/login/signIn', page: () => <LoginView />, binding: loginController },
     {
@@ -91,12 +94,8 @@ export const AppPages: { routes: PageEntry[] } = {
       page: () => <SignUpView />,
       binding: lazy(() => registry.lazyPut(SignUpController, () => new SignUpController())),
     },
-    { name: '/login/signIn/confirm', page: placeholder('/login/signIn/confirm'), binding: loginController },
-    {
-      name: '/login/signIn/confirm/otp/newPassword',
-      page: placeholder('/login/signIn/confirm/otp/newPassword'),
-      binding: loginController,
-    },
+    { name: '/login/signIn/confirm', page: () => <SetPhoneForOtp />, binding: loginController },
+    { name: '/login/signIn/confirm/otp/newPassword', page: () => <NewPasswordView />, binding: loginController },
     { name: Routes.home, page: () => <BottomNavigatorBar />, binding: lazy(homeController, videosController) },
     { name: '/message', page: () => <MessageView /> },
     {

@@ -19,6 +19,7 @@ export function installTestHooks(): void {
     stack: () => Nav.stack,
     back: () => Nav.back(),
     offAll: (name: string) => Nav.offAllNamed(name),
+    toNamed: (name: string) => Nav.toNamed(name),
     showBlockSheet: (message: string) => void showBlockBottomSheet(message),
     showWifiSheet: () => void showWifiBottomSheet(),
     /** Answers the desktop sign-in's scan with `code`, as the camera would. */

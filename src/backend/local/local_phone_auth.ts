@@ -14,6 +14,7 @@ export class LocalPhoneAuth implements PhoneAuth {
   /** The codes sent, newest last, for the test hooks. */
   readonly sent: { phoneNumber: string; code: string; verificationId: string }[] = [];
   signedInPhone: string | undefined;
+  private failNext = false;
 
   constructor(
     private readonly makeCode: () => string = () => String(Math.floor(100000 + Math.random() * 900000)),
@@ -27,7 +28,18 @@ export class LocalPhoneAuth implements PhoneAuth {
     this.languageCode = languageCode;
   }
 
+  /** The next send reports a failure instead of a code (tests). */
+  failNextSend(): void {
+    this.failNext = true;
+  }
+
   async sendCode(phoneNumber: string, timeoutSeconds: number, handlers: PhoneVerificationHandlers): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      const error = new BackendError('unavailable', 'The SMS service did not answer', 'auth/quota-exceeded');
+      queueMicrotask(() => handlers.onFailed(error));
+      return;
+    }
     if (!/^\+\d{8,15}$/.test(phoneNumber)) {
       const error = new BackendError('invalid-argument', `Not a phone number: "${phoneNumber}"`, 'auth/invalid-phone-number');
       queueMicrotask(() => handlers.onFailed(error));

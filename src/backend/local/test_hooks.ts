@@ -15,6 +15,8 @@ export interface BackendTestHooks {
   readTree(path: string): Promise<JsonValue>;
   /** The SMS codes sent so far, newest last. */
   smsCodes(): { phoneNumber: string; code: string }[];
+  /** Makes the next SMS send fail, as a refused or unreachable SMS service would. */
+  failNextSms(): void;
   setRemoteSettings(values: Record<string, string>): void;
 }
 
@@ -40,6 +42,7 @@ export function makeTestHooks(local: LocalBackend, demoSeed: () => LocalSeed): B
     },
     readTree: async (path) => (await local.tree.ref(path).get()).val() as JsonValue,
     smsCodes: () => local.phoneAuth.sent.map(({ phoneNumber, code }) => ({ phoneNumber, code })),
+    failNextSms: () => local.phoneAuth.failNextSend(),
     setRemoteSettings: (values) => local.remoteSettings.replace(values),
   };
 }

@@ -112,6 +112,9 @@ export class AppString {
   static get followYourSon(): string {
     return tr('followYourSon');
   }
+  static get forgotYourPassword(): string {
+    return tr('forgotYourPassword');
+  }
   static get hi(): string {
     return tr('hi');
   }

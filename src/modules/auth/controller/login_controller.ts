@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 import { backend } from '../../../backend';
+import type { DocumentMap } from '../../../backend/document_store';
 import type { PhoneAuth } from '../../../backend/phone_auth';
 import type { DeviceModel } from '../../../custom_models/models/device_models';
 import { UserModel } from '../../../custom_models/models/user_model';
@@ -8,7 +9,7 @@ import { registry } from '../../../framework/registry';
 import { checkInternet } from '../../../widget/check_internet';
 import { getDeviceModel } from '../../../helper/device_information';
 import { AppString } from '../../../helper/localize/app_string';
-import { hashPassword, isPasswordHash, needsRehash, verifyPassword } from '../../../helper/password_hash';
+import { isPasswordHash, needsRehash, verifyPassword } from '../../../helper/password_hash';
 import { MainController } from '../../../main_controller';
 import { Nav } from '../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
@@ -17,19 +18,13 @@ import { openMessagingChat } from '../../../widget/device_actions';
 import { FirebaseServiceStudent, storeStudentRecord, writable } from '../../service_student';
 import { showDeviceLimitDialog } from '../widget/device_limit_dialog';
 import { bindDevice } from './device_binding';
+import { hashOrNothing, smsPhoneNumber, writeNewPassword, type CodeClaim } from './password_reset';
+import { passwordLongEnough } from './password_rule';
 import { TextInputController } from '../../../framework/text_input_controller';
 
 export const deviceLimitMessage = 'يرجي التواصل معا الاشراف للسماح بالتسجيل من جهاز جديد';
 
-/** The hash of `password`; nothing when the device offers no secure random source, so no clear text is ever written instead. */
-async function hashOrNothing(password: string): Promise<string | undefined> {
-  try {
-    return await hashPassword(password);
-  } catch (error) {
-    console.log(`password hash unavailable: ${String(error)}`);
-    return undefined;
-  }
-}
+const smsTimeoutSeconds = 120;
 
 /** What a sign-in found and decided, written again on the document as it stands at the write. */
 interface SignInWrite {
@@ -56,6 +51,10 @@ export class LoginController extends Controller {
   private signInWrite: SignInWrite | undefined;
   /** A sign-in is under way: another tap does nothing until it ends. */
   private signingIn = false;
+  /** The code last sent; a confirmed one allows one password reset for its number. */
+  private codeClaim: CodeClaim | undefined;
+  /** A step of the forgotten-password chain is under way: another tap does nothing until it ends. */
+  private resetting = false;
 
   constructor() {
     super();
@@ -123,6 +122,11 @@ export class LoginController extends Controller {
       loading.close();
       return false;
     };
+    if (!verify) {
+      // Skipping the password is the reward of a confirmed SMS code for this very number, once.
+      if (!this.phoneVerified()) return refuse(AppString.verificationCodeError);
+      this.codeClaim = undefined;
+    }
     if (this.userModelLogin.myPhone.trim().length !== 11) return refuse(AppString.notCompleteStudentPhoneNumber);
     try {
       const data = await FirebaseServiceStudent.getUserByPhone(this.userModelLogin.myPhone);
@@ -234,5 +238,125 @@ export class LoginController extends Controller {
     if (stored.trim() === '' || !needsRehash(stored)) return undefined;
     const clear = typed ?? (isPasswordHash(stored) ? undefined : stored);
     return clear === undefined ? undefined : hashOrNothing(clear);
+  }
+
+  /** True when the code last sent was confirmed and went to the number of the record at hand. */
+  private phoneVerified(): boolean {
+    const claim = this.codeClaim;
+    return claim?.verified === true && claim.phoneNumber === smsPhoneNumber(this.userModelLogin.myPhone);
+  }
+
+  /** Runs one step of the forgotten-password chain unless another is under way. */
+  private async resetStep(step: () => Promise<void>): Promise<void> {
+    if (this.resetting) return;
+    this.resetting = true;
+    try {
+      await step();
+    } finally {
+      this.resetting = false;
+    }
+  }
+
+  /**
+   * Asks for an SMS code for the typed phone. Resolves once the code is sent
+   * (true, with `verificationID` set) or the sending failed (false).
+   */
+  sendVerificationCode(): Promise<boolean> {
+    const phoneNumber = smsPhoneNumber(this.phoneController.text);
+    this.codeClaim = undefined;
+    return new Promise<boolean>((resolve) => {
+      const settle = (sent: boolean) => {
+        clearTimeout(timer);
+        resolve(sent);
+      };
+      const failed = (error: unknown) => {
+        console.log(`sms code: ${error instanceof Error ? error.message : String(error)}`);
+        settle(false);
+      };
+      // A verification that ends without a sent code (completed on the device, say) must not hold the screen.
+      const timer = setTimeout(() => failed(new Error('no code was sent in time')), smsTimeoutSeconds * 1000);
+      this.phoneAuth
+        .sendCode(phoneNumber, smsTimeoutSeconds, {
+          onCodeSent: (verificationId) => {
+            this.verificationID = verificationId;
+            this.codeClaim = { phoneNumber, verificationId, verified: false };
+            settle(true);
+          },
+          onFailed: failed,
+        })
+        .catch(failed);
+    });
+  }
+
+  /** The phone screen's step: finds the account of the typed phone, sends it a code and opens the code screen. */
+  sendResetCode(): Promise<void> {
+    return this.resetStep(async () => {
+      const loading = showLoading();
+      const data = await FirebaseServiceStudent.getUserByPhone(this.phoneController.text);
+      const record = data === undefined ? undefined : readRecord(data);
+      if (record === undefined) {
+        loading.close();
+        CustomAppSnackBar.error(AppString.phoneNumberIncorrectOrNotRegisteredBefore);
+        return;
+      }
+      this.userModelLogin = record;
+      const sent = await this.sendVerificationCode();
+      // Overlays stand above every route, so the dialog closes before the code screen opens.
+      loading.close();
+      if (!sent) {
+        CustomAppSnackBar.error(AppString.somethingWrong);
+        return;
+      }
+      Nav.toNamed('/login/signIn/confirm/otp');
+    });
+  }
+
+  /** Checks the typed code against the one sent; a match opens the new-password screen. */
+  verifyOTP(): Promise<void> {
+    return this.resetStep(async () => {
+      const loading = showLoading();
+      const verificationId = this.verificationID;
+      try {
+        if (verificationId === '') throw new Error('no code was sent');
+        await this.phoneAuth.confirmCode(verificationId, this.otpController?.text ?? '');
+        if (this.codeClaim?.verificationId === verificationId) this.codeClaim.verified = true;
+      } catch (error) {
+        console.log(`verifyOTP: ${error instanceof Error ? error.message : String(error)}`);
+        loading.close();
+        CustomAppSnackBar.error(AppString.verificationCodeError);
+        return;
+      }
+      loading.close();
+      Nav.toNamed('/login/signIn/confirm/otp/newPassword');
+    });
+  }
+
+  /**
+   * The new-password screen's step: the two fields must match exactly and
+   * pass the sign-up rule; the hash is written only for the number whose code
+   * was confirmed, and then the student is signed in on this device.
+   */
+  saveNewPassword(): Promise<void> {
+    return this.resetStep(async () => {
+      const password = this.passwordController.text;
+      if (password !== this.confirmPasswordController.text) return CustomAppSnackBar.error(AppString.notMatchPassword);
+      if (!passwordLongEnough(password)) return CustomAppSnackBar.error(AppString.passwordMustNotLess);
+      if (!this.phoneVerified()) return CustomAppSnackBar.error(AppString.verificationCodeError);
+      const loading = showLoading();
+      const written = await writeNewPassword(this.userModelLogin.myPhone, password);
+      loading.close();
+      if (!written) return CustomAppSnackBar.error(AppString.somethingWrong);
+      this.loginMethod({ verify: false });
+    });
+  }
+}
+
+/** The record of a fetched document; nothing when the document cannot be read as one. */
+function readRecord(data: DocumentMap): UserModel | undefined {
+  try {
+    return UserModel.fromJson(data);
+  } catch (error) {
+    console.log(`student record: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
   }
 }

@@ -21,6 +21,7 @@ import { showAlreadyHaveAccountBottomSheet } from '../widget/custom_already_have
 import { openBirthDatePicker } from '../widget/birth_date_picker';
 import { applyBirthDate, applyCity, applyDistrict, defaultBirthday, genderText, type Gender } from '../widget/personal_data_choices';
 import { TextInputController } from '../../../framework/text_input_controller';
+import { passwordLongEnough } from './password_rule';
 
 const digits = '123456789';
 
@@ -31,8 +32,7 @@ export function signUpRefusal(record: UserModel, appleReview: boolean): { messag
     [record.myPhone.length === 11, () => AppString.studentNumIsIncorrect],
     [appleReview || record.dadPhone.length === 11, () => AppString.dadNumIsIncorrect],
     [record.myPhone !== record.dadPhone, () => AppString.studentAndDadNumIsIncorrect],
-    // Spaces alone are no password: the stored hash is of the trimmed text.
-    [record.password.trim().length > 4, () => AppString.passwordMustNotLess],
+    [passwordLongEnough(record.password), () => AppString.passwordMustNotLess],
     [record.password.trim() === record.confirmPassword.trim(), () => AppString.passwordNotTheSame],
     [record.centerName !== AppString.chooseYearFirst, () => AppString.mustChooseCenter],
     [record.year !== AppString.chooseYear, () => AppString.mustChooseYear],

@@ -40,9 +40,18 @@ async function signIn(document: DocumentMap | null, typed: { phone?: string; pas
   registry.lazyPut(LoginController, () => new LoginController());
   const controller = registry.find(LoginController);
   controller.phoneController.setText(typed.phone ?? phone);
+  if (!verify) await confirmSmsCode(controller);
   controller.passwordController.setText(typed.password ?? 'secret');
   await controller.signIn(verify);
   return controller;
+}
+
+/** The sign-in without password follows a confirmed SMS code for the typed number. */
+async function confirmSmsCode(controller: LoginController) {
+  jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+  await controller.sendResetCode();
+  controller.otpController!.setText(world.local.phoneAuth.sent.at(-1)!.code);
+  await controller.verifyOTP();
 }
 
 const stored = async () => world.readStudent();
