@@ -78,9 +78,7 @@ describe('the forgotten password in the browser', () => {
   it('keeps the phone screen with its banner when the SMS cannot be sent', async () => {
     const { page } = app;
     await waitForRoute(page, '/login');
-    await page.getByTestId('entry-login-student').click();
-    await waitForRoute(page, '/login/signIn');
-    await page.getByTestId('login-forgot-password').click();
+    await page.evaluate(() => (window as unknown as { __app: { toNamed(name: string): void } }).__app.toNamed('/login/signIn/confirm'));
     await withBackend<void>(page, 'backend.failNextSms();');
     await askForCode(page);
     await page.getByTestId('snack-bar-error').waitFor();

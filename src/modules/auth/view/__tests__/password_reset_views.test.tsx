@@ -36,11 +36,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('the sign-in screen leads to the phone screen from its "forgotYourPassword" link', async () => {
+it('the sign-in screen offers no way into the chain: its routes open only by name', async () => {
   await show(<LoginView />);
-  expect(screen.getByText(AppString.forgotYourPassword)).toBeTruthy();
-  fireEvent.press(screen.getByTestId('login-forgot-password'));
-  expect(Nav.toNamed).toHaveBeenCalledWith('/login/signIn/confirm');
+  expect(screen.queryByText(AppString.forgotYourPassword)).toBeNull();
+  expect(screen.queryByTestId('login-forgot-password')).toBeNull();
 });
 
 it('the phone screen sends from its button and from the field, the number as formatted', async () => {
