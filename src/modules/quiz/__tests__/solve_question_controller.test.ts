@@ -1,6 +1,6 @@
 import { gzipSync } from 'fflate';
 import { overrideSettings } from '../../../config/settings';
-import { overlayStore } from '../../../framework/overlays/overlay_store';
+import { handleOverlayBack, overlayStore } from '../../../framework/overlays/overlay_store';
 import { registry } from '../../../framework/registry';
 import { MainPackageStudent } from '../../../main_package_student/main_package_student';
 import { connectivity } from '../../../platform/connectivity';
@@ -288,6 +288,15 @@ describe('countdown', () => {
     const saved = (await student()).solveQuiz as Record<string, { answers: { answer: string }[]; studentDegree: number }>;
     expect(saved['quiz-1']!.answers.map((item) => item.answer)).toEqual(['6', '']);
     expect(saved['quiz-1']!.studentDegree).toBe(1);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('the confirm sheet, cancellable %p, stays open on back: %p', (cancellable, stays) => {
+    const sheet = openAttempt({ item: quiz() }).showConfirmationBottomSheetOfflineQuiz(cancellable);
+    expect(handleOverlayBack()).toBe(true);
+    expect(sheet.isOpen).toBe(stays);
   });
 
   it('stops and lets the screen sleep when the attempt closes', () => {
