@@ -44,6 +44,7 @@ const VideoNote = observer(function VideoNote({ url }: { url: string }) {
   const video = useOwned(() => new ModelAnswerVideo(url), closeVideo);
   useEffect(() => void video.open(), [video]);
   const Surface = video.player?.Surface;
+  if (video.failed) return null;
   return (
     <View testID="answer-video" style={styles.video}>
       {Surface ? <Surface style={styles.fill} testID="answer-video-surface" /> : null}
