@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouteArguments } from '../../framework/route_scope';
+import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomListView } from '../../widget/custom_list_view';
 import { CustomNoData } from '../../widget/custom_no_data';
@@ -14,7 +15,7 @@ function Review({ review }: { review: ReviewArguments }) {
   const answers = attempt.answers ?? [];
   return (
     <View testID="answer-review" style={styles.column}>
-      <CustomText testID="answer-review-header" text={reviewHeader(attempt)} fontSize={20} fontWeight="bold" color="white" style={styles.header} />
+      <CustomText testID="answer-review-header" text={reviewHeader(attempt)} fontSize={20} fontWeight="bold" color={AppColors.dark} style={styles.header} />
       <CustomListView
         testID="answer-review-list"
         itemCount={answers.length}
