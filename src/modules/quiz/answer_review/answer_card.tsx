@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   video: { height: 210, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.black, direction: 'ltr' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1, height: 1, backgroundColor: AppColors.dark },
-  box: { borderWidth: 1, borderColor: AppColors.dark, borderRadius: 10, padding: 10 },
+  // left to right, so the text's start is the left edge
+  box: { borderWidth: 1, borderColor: AppColors.dark, borderRadius: 10, padding: 10, direction: 'ltr' },
   choices: { gap: 8, direction: 'ltr' },
   choiceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   check: { width: 24, alignItems: 'center' },
