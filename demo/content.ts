@@ -43,8 +43,8 @@ export function question(id: string, title: string, answers: string[], extra: En
   };
 }
 
-export function essay(id: string, title: string, modelAnswer: string, degree: string): Entry {
-  return question(id, title, [], { essayQuestion: true, essayModelAnswer: modelAnswer, degree });
+export function essay(id: string, title: string, modelAnswer: string, degree: string, extra: Entry = {}): Entry {
+  return question(id, title, [], { essayQuestion: true, essayModelAnswer: modelAnswer, degree, ...extra });
 }
 
 export function quiz(id: string, year: string, title: string, questions: Entry[], extra: Entry = {}): Entry {

@@ -81,6 +81,15 @@ export function demoCourse(media: string): Record<string, unknown> {
           lecture_offline_quiz: lecture('l1', '1', 'المحاضرة الأولى', 'c1', 'سنتر النور'),
         }),
         qz4: quiz('qz4', '1', 'اختبار مخفي', [question('1', 'سؤال', ['أ', 'ب', 'ج', 'د'])], { show_in_mobile: false, index_sort: 4 }),
+        // Taken and passed by the first demo student: the answer review's demo.
+        qz5: quiz('qz5', '1', 'مراجعة الطاقة والقدرة', [
+          question('1', 'Unit of energy', ['Joule ', 'Watt', 'Newton', 'Pascal'], {
+            audio: `${media}/voice_note_4s.m4a`, note: 'الجول هو وحدة قياس الطاقة',
+          }),
+          question('2', 'Unit of power', ['Watt', 'Joule', 'Ampere', 'Volt']),
+          essay('3', "State Ohm's law", 'V = I × R', '5', { videoModelAnswer: mp4, note: 'راجع فيديو الحل' }),
+          essay('4', 'Define electric power', 'The rate of doing work', '2'),
+        ], { success_degree: '4', index_sort: 5 }),
       },
       '2': {
         qz21: quiz('qz21', '2', 'اختبار الحركة', [

@@ -21,6 +21,13 @@ function studentDocument(fields: Entry): Entry {
   };
 }
 
+function answer(idQuestion: string, question: string, given: string, correctAnswer: string, extra: Entry = {}): Entry {
+  return {
+    idQuestion, answer: given, essay: false, imageAnswerUrl: '', corrected: false, degreeEssay: '0', question,
+    imageQuestionUrl: '', correctAnswer, ...extra,
+  };
+}
+
 function nameVariations(name: string): string[] {
   const words = name.split(' ');
   const pairs = words.flatMap((word, i) => words.slice(i + 1).map((other) => `${word} ${other}`));
@@ -53,6 +60,18 @@ export function demoStudentDocuments(): Record<string, Entry> {
           answers: [
             { idQuestion: '1', answer: '300000 كم/ث', essay: false, imageAnswerUrl: '', corrected: false, degreeEssay: '0', question: 'سرعة الضوء تقريبا', imageQuestionUrl: '', correctAnswer: '300000 كم/ث' },
             { idQuestion: '2', answer: 'كهرومغناطيسية', essay: false, imageAnswerUrl: '', corrected: false, degreeEssay: '0', question: 'الضوء موجات', imageQuestionUrl: '', correctAnswer: 'كهرومغناطيسية' },
+          ],
+          lectureOffLineQuiz: {},
+        },
+        // in the attempt's own (shuffled) order
+        qz5: {
+          idQuiz: 'qz5', titleQuiz: 'مراجعة الطاقة والقدرة', timerForFinishQuiz: 6, startTime: '2025-09-13T17:00:00.000', tryAgan: false,
+          finishTime: '2025-09-13T17:06:00.000', totalDegree: 9, studentDegree: 4, cheatingPenalty: [],
+          answers: [
+            answer('3', "State Ohm's law", 'V = I R', '', { essay: true, corrected: true, degreeEssay: '3' }),
+            answer('2', 'Unit of power', 'Joule', 'Watt'),
+            answer('1', 'Unit of energy', 'Joule ', 'Joule '),
+            answer('4', 'Define electric power', 'Power is energy per time', '', { essay: true }),
           ],
           lectureOffLineQuiz: {},
         },

@@ -2,20 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appPerTest, artifactsDir, AppSession, waitForRoute } from './support/app_page';
-import { demo, signIn, withBackend } from './support/sign_in';
+import { demo, signIn, signInAsParent, withBackend } from './support/sign_in';
 
 jest.setTimeout(90_000);
 
 const parentPhone = '01112345678';
-
-async function signInAsParent(page: Page, studentPhone: string, dadPhone: string): Promise<void> {
-  await waitForRoute(page, '/login');
-  await page.getByTestId('entry-login-parent').click();
-  await waitForRoute(page, '/login/dad');
-  await page.getByTestId('login-dad-student-phone').fill(studentPhone);
-  await page.getByTestId('login-dad-phone').fill(dadPhone);
-  await page.getByTestId('login-dad-submit').click();
-}
 
 /** The six cells of a table row, as shown. */
 function rowTexts(page: Page, lecture: string): Promise<string[]> {

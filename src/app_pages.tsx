@@ -20,6 +20,7 @@ import { MessageView } from './modules/message/message_view';
 import { PdfController } from './modules/pdf/pdf_controller';
 import { QrCodeStudentController } from './modules/qr_code_student/qr_code_student_controller';
 import { HomeQuestionBankController } from './modules/question_bank/home_question_bank_controller';
+import { AnswerFormView } from './modules/quiz/answer_form_view';
 import { HomeQuizController } from './modules/quiz/home_quiz_controller';
 import { SolveQuestionController } from './modules/quiz/solve_question_controller';
 import { SplashScreen } from './modules/splash_screen/splash_screen';
@@ -116,7 +117,8 @@ export const AppPages: { routes: PageEntry[] } = {
       },
       binding: solveQuestionController,
     },
-    { name: Routes.answerFormRoutes, page: placeholder(Routes.answerFormRoutes), binding: homeQuizController },
+    // The parent opens it too, where no student home exists: the page reads only its arguments.
+    { name: Routes.answerFormRoutes, page: () => <AnswerFormView />, binding: homeQuizController },
     { name: Routes.bankRoutes, page: () => <HomeQuestionBankView />, binding: questionBankController },
     { name: Routes.questionBankRoute, page: () => <QuestionBankView />, binding: questionBankController },
     { name: Routes.videosRoutes, page: () => <HomeVideosView />, binding: lazy(videosController, homeController) },

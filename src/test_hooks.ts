@@ -5,6 +5,10 @@ import { examServerAddress, postGetQuiz } from './modules/exam_server';
 import { SharedControllerItems } from './modules/shared_controller_items';
 import { discoveryStandIn, type StandInService } from './platform/discovery/stand_in';
 import { wifiStandIn, type WifiStandInState } from './platform/wifi/stand_in';
+import { backend } from './backend';
+import { QuizModel } from './custom_models/models/quiz_model';
+import { signedInStudent } from './modules/service_student';
+import { Routes } from './routes/app_routes';
 import { Nav } from './routes/navigation';
 import { showBlockBottomSheet } from './widget/bottom_sheet/custom_block_bottom_sheet';
 import { showWifiBottomSheet } from './widget/bottom_sheet/custom_wifi_bottom_sheet';
@@ -26,6 +30,12 @@ export function installTestHooks(): void {
     scan: (code: string) => deliverScannedCode(code),
     snackBar: (kind: 'success' | 'error' | 'warning', text: string) => CustomAppSnackBar[kind](text),
     classroom: classroomHooks(),
+    /** Opens the answer review of a quiz of the signed-in student's year, as its card's button does. */
+    openAnswerForm: async (id: string) => {
+      const student = signedInStudent();
+      const value: unknown = (await backend().tree.ref(`quiz/${student.year}/${id}`).get()).val();
+      Nav.toNamed(Routes.answerFormRoutes, { item: QuizModel.fromJson(value), userModel: student });
+    },
   };
 }
 

@@ -11,6 +11,16 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs a parent in with the child's phone and the parent's own. */
+export async function signInAsParent(page: Page, studentPhone: string, dadPhone: string): Promise<void> {
+  await waitForRoute(page, '/login');
+  await page.getByTestId('entry-login-parent').click();
+  await waitForRoute(page, '/login/dad');
+  await page.getByTestId('login-dad-student-phone').fill(studentPhone);
+  await page.getByTestId('login-dad-phone').fill(dadPhone);
+  await page.getByTestId('login-dad-submit').click();
+}
+
 export type BackendHooks = {
   readDocument(path: string): Promise<Record<string, unknown> | null>;
   seed(seed: { documents?: Record<string, unknown>; tree?: Record<string, unknown> }): Promise<void>;

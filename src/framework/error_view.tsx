@@ -16,6 +16,8 @@ type BoundaryProps = {
   children: ReactNode;
   /** Where the view has no height of its own to fill (a sheet, a dialog, a snack bar). */
   style?: StyleProp<ViewStyle>;
+  /** Drawn instead of the error view, where one failed piece should simply leave a gap. */
+  fallback?: ReactNode;
 };
 
 export class ErrorBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
@@ -30,7 +32,8 @@ export class ErrorBoundary extends Component<BoundaryProps, { error: unknown; fa
   }
 
   override render() {
-    return this.state.failed ? <ErrorView error={this.state.error} style={this.props.style} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <ErrorView error={this.state.error} style={this.props.style} />;
   }
 }
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { QuizModel } from '../custom_models/models/quiz_model';
 import { AppString } from '../helper/localize/app_string';
 import { Routes } from '../routes/app_routes';
@@ -25,14 +24,6 @@ export interface CustomItemProps {
   testID?: string;
 }
 
-function DocumentIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path fill="white" d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
-    </Svg>
-  );
-}
-
 function PassedQuizButtons({ quiz, viewer }: { quiz: QuizModel; viewer: ContentViewer }) {
   const openAnswers = () => {
     if (quiz.showAnswerForm !== true) {
@@ -49,7 +40,7 @@ function PassedQuizButtons({ quiz, viewer }: { quiz: QuizModel; viewer: ContentV
       </Pressable>
       <View style={styles.divider} />
       <Pressable testID="card-answer-form" accessibilityRole="button" style={styles.button} onPress={openAnswers}>
-        <DocumentIcon />
+        <AppIcon name="description" size={22} color="white" />
         <CustomText text={AppString.answerForm} color="white" fontSize={14} />
       </Pressable>
     </View>

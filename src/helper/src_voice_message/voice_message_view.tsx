@@ -131,6 +131,9 @@ function SeekSlider({ controller }: { controller: VoiceController }) {
 /** A question's voice note. Closing it cancels the fetch, stops and releases the controller. */
 export const VoiceMessagePlayer = observer(function VoiceMessagePlayer({ controller, inset }: { controller: VoiceController; inset: number }) {
   void controller.changes;
+  // Read outside the style: the worklets compiler rewrites a `.value` inside an
+  // inline style into a warning that loads the animation library on every draw.
+  const veilLeft = controller.animController.value;
   useEffect(
     () => () => {
       controller.cancelDownload();
@@ -151,7 +154,7 @@ export const VoiceMessagePlayer = observer(function VoiceMessagePlayer({ control
             <View
               testID="voice-veil"
               pointerEvents="none"
-              style={[styles.veil, { width: controller.waveWidth, left: controller.animController.value }]}
+              style={[styles.veil, { width: controller.waveWidth, left: veilLeft }]}
             />
             <SeekSlider controller={controller} />
           </View>

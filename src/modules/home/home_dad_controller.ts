@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { backend } from '../../backend';
 import type { DocumentRef, DocumentSnapshot, Unsubscribe } from '../../backend/document_store';
+import { checkTreeKey } from '../../backend/paths';
 import type { TreeRef } from '../../backend/tree_store';
 import { UserModel } from '../../custom_models/models/user_model';
 import { Timestamp } from '../../custom_models/timestamp';
@@ -117,6 +118,24 @@ export class HomeDadController extends Controller {
     const record = UserModel.fromJson(snapshot.data());
     this.setUserModel(record);
     storeDadRecord(record).catch((error: unknown) => console.log(`dadModel ${String(error)}`));
+  }
+
+  /**
+   * One quiz of the child's year, "quiz/<year>/<id>", read once; null when it
+   * does not exist. The id and the year come from the child's document (on
+   * site, from the exam server): one that is empty or would reach another
+   * path is not read and counts as a quiz that no longer exists.
+   */
+  async readQuizById(id: string): Promise<unknown> {
+    const year = this.userModel.year;
+    try {
+      checkTreeKey(id, 'quiz id');
+      checkTreeKey(year, 'school year');
+    } catch (error) {
+      console.log(`quiz not read: ${String(error)}`);
+      return null;
+    }
+    return (await backend().tree.ref(`quiz/${year}/${id}`).get()).val();
   }
 
   /** Only this device's entry, and only when its token changed. */

@@ -8,8 +8,8 @@ import { AppString } from '../../helper/localize/app_string';
 import type { MainController } from '../../main_controller';
 import { Routes } from '../../routes/app_routes';
 import { Nav } from '../../routes/navigation';
-import { PlaceholderPage } from '../../widget/placeholder_page';
 import { AppColors } from '../../widget/app_colors';
+import { DegreeQuizDadView } from '../degree_quiz_dad_view';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomSocialMediaIcons } from '../../widget/custom_social_media_icons';
 import { CustomText } from '../../widget/custom_text';
@@ -75,7 +75,7 @@ export function HomeDadView({ mainController }: { mainController: MainController
         <ScrollView testID="dad-home" contentContainerStyle={styles.body}>
           <ChildCard controller={controller} />
           {defaultButton(() => void openHistory(), AppString.history, 'dad-history')}
-          {defaultButton(() => Nav.pushPage(() => <PlaceholderPage name="DegreeQuizDadView" />), AppString.onlineExamScores, 'dad-scores')}
+          {defaultButton(() => Nav.pushPage(() => <DegreeQuizDadView controller={controller} />), AppString.onlineExamScores, 'dad-scores')}
           {defaultButton(() => openLink(mainController.remoteConfigModel.googlePlayLink), AppString.programEvaluation, 'dad-rate')}
           {defaultButton(() => void controller.logOut(), AppString.signOut, 'dad-sign-out')}
           <CustomSocialMediaIcons mainController={mainController} />

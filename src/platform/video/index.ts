@@ -22,7 +22,7 @@ export async function openNetworkVideo(options: NetworkVideoOptions): Promise<Ne
   if (options.format === 'hls') player.bufferOptions = hlsBuffer;
   const awakeTag = options.keepAwake ? `video-${Math.random().toString(36).slice(2)}` : undefined;
   if (awakeTag) void import('expo-keep-awake').then((k) => k.activateKeepAwakeAsync(awakeTag)).catch(logFailure('keep awake'));
-  player.play();
+  if (options.autoPlay !== false) player.play();
   let released = false;
 
   function Surface({ style, testID }: NetworkVideoSurfaceProps) {

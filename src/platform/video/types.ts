@@ -9,6 +9,8 @@ export interface NetworkVideoOptions {
   keepAwake?: boolean;
   /** Full screen turns the screen to landscape; leaving it returns to portrait. */
   landscapeInFullscreen?: boolean;
+  /** false: the player waits for the user's press (true when left out). */
+  autoPlay?: boolean;
 }
 
 export interface NetworkVideoSurfaceProps {
