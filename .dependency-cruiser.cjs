@@ -55,6 +55,11 @@ module.exports = {
     exclude: { path: '(__tests__|\\.test\\.)' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] },
+    enhancedResolveOptions: {
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+      // packages that name their files only through "exports"
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'react-native', 'default'],
+    },
   },
 };

@@ -2,7 +2,8 @@
 // video-site lessons: the local files made by scripts/make_demo_media.sh.
 // Labels repeat and one is unknown, as the site's own answers do.
 
-export const demoVideoSiteId = 'demoLesson5';
+/** The lesson that asks the look-up, and the one that comes with prepared lists. */
+export const demoVideoSiteIds = { lookedUp: 'demoLesson5', prepared: 'demoLesson10' } as const;
 
 interface DemoStream {
   qualityLabel: string;
@@ -11,23 +12,22 @@ interface DemoStream {
   bitrate: number;
 }
 
-export function demoStreamManifests(media: string): Record<string, { muxed: DemoStream[]; videoOnly: DemoStream[]; audioOnly: DemoStream[] }> {
+export function demoStreamManifests(
+  media: string,
+): Record<string, { muxed: DemoStream[]; videoOnly: DemoStream[]; audioOnly: DemoStream[] }> {
   const at = (name: string) => `${media}/site/${name}`;
-  return {
-    [demoVideoSiteId]: {
-      muxed: [
-        { qualityLabel: '360p', url: at('muxed_360p.mp4'), bytes: 240_000, bitrate: 180_000 },
-        { qualityLabel: '720p', url: at('muxed_720p.mp4'), bytes: 520_000, bitrate: 380_000 },
-        { qualityLabel: '720p', url: at('muxed_720p.mp4'), bytes: 530_000, bitrate: 390_000 },
-        { qualityLabel: 'Unknown', url: at('muxed_360p.mp4'), bytes: 1_000, bitrate: 1_000 },
-      ],
-      videoOnly: [
-        { qualityLabel: '360p', url: at('video_360p.mp4'), bytes: 200_000, bitrate: 150_000 },
-        { qualityLabel: '720p', url: at('video_720p.mp4'), bytes: 480_000, bitrate: 350_000 },
-      ],
-      audioOnly: [
-        { qualityLabel: 'Unknown', url: at('audio.m4a'), bytes: 48_000, bitrate: 32_000 },
-      ],
-    },
+  const streams = {
+    muxed: [
+      { qualityLabel: '360p', url: at('muxed_360p.mp4'), bytes: 240_000, bitrate: 180_000 },
+      { qualityLabel: '720p', url: at('muxed_720p.mp4'), bytes: 520_000, bitrate: 380_000 },
+      { qualityLabel: '720p', url: at('muxed_720p.mp4'), bytes: 530_000, bitrate: 390_000 },
+      { qualityLabel: 'Unknown', url: at('muxed_360p.mp4'), bytes: 1_000, bitrate: 1_000 },
+    ],
+    videoOnly: [
+      { qualityLabel: '360p', url: at('video_360p.mp4'), bytes: 200_000, bitrate: 150_000 },
+      { qualityLabel: '720p', url: at('video_720p.mp4'), bytes: 480_000, bitrate: 350_000 },
+    ],
+    audioOnly: [{ qualityLabel: 'Unknown', url: at('audio.m4a'), bytes: 48_000, bitrate: 32_000 }],
   };
+  return { [demoVideoSiteIds.lookedUp]: streams, [demoVideoSiteIds.prepared]: streams };
 }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { CustomVideoModel } from '../../custom_models/models/videos_model/custom_video_model';
 import { CustomText } from '../../widget/custom_text';
 import { lazyComponent } from '../../widget/lazy_component';
+import { useLatest } from './use_latest';
 import { CustomVideoPlayerState, type PlayerIndex } from './custom_video_player_state';
 
 export interface CustomVideoPlayerProps {
@@ -72,8 +73,7 @@ const SwitchRow = observer(function SwitchRow({ state }: { state: CustomVideoPla
 export const CustomVideoPlayer = observer(function CustomVideoPlayer(props: CustomVideoPlayerProps) {
   const { youtubeUrl, enablePlayer1 = true, enablePlayer2 = true, enablePlayer3 = true } = props;
   const [state] = useState(() => new CustomVideoPlayerState([enablePlayer1, enablePlayer2, enablePlayer3]));
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   // Stable callbacks: the players never rebuild because the page did.
   const [callbacks] = useState(() => ({
     onProgress: (position: number, duration: number) => latest.current.onProgress(position, duration),
@@ -86,11 +86,21 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer(props: Cust
   return (
     <View style={styles.column} testID="custom-video-player">
       {index === 0 ? (
-        <CustomEngineHLS key="p1" videoId={youtubeUrl} qualities={props.videoQualitiesHLS ?? []} onProgress={callbacks.onProgress} />
+        <CustomEngineHLS
+          key="p1"
+          videoId={youtubeUrl}
+          qualities={props.videoQualitiesHLS ?? []}
+          onProgress={callbacks.onProgress}
+        />
       ) : index === 1 ? (
         <IframePlayer key="p2" videoId={youtubeUrl} onProgress={callbacks.onProgress} onFullScreen={callbacks.onFullScreen} />
       ) : (
-        <CustomEnginePlayer key="p3" videoId={youtubeUrl} qualities={props.videoQualitiesVideoAndAudio ?? []} onProgress={callbacks.onProgress} />
+        <CustomEnginePlayer
+          key="p3"
+          videoId={youtubeUrl}
+          qualities={props.videoQualitiesVideoAndAudio ?? []}
+          onProgress={callbacks.onProgress}
+        />
       )}
       <SwitchRow state={state} />
     </View>

@@ -26,7 +26,13 @@ export class CustomVideoPlayerState {
   constructor(enabled: readonly [boolean, boolean, boolean]) {
     this.enabled = enabled;
     this.videoPlayerState = firstPlayer(enabled);
-    makeObservable(this, { videoPlayerState: observable, fullScreen: observable, presses: observable, choose: action, setFullScreen: action });
+    makeObservable(this, {
+      videoPlayerState: observable,
+      fullScreen: observable,
+      presses: observable,
+      choose: action,
+      setFullScreen: action,
+    });
     if (this.videoPlayerState === 1) setStatusBarBlack();
   }
 

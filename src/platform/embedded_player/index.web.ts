@@ -45,7 +45,8 @@ function EmbeddedPlayer(props: EmbeddedPlayerProps) {
       else if (data.event === 'playing') onPlayingChange(data.playing === true);
       else if (data.event === 'error') onError?.(data.text ?? 'error');
     };
-    const onFullScreen = () => onFullScreenChange(document.fullscreenElement !== null && document.fullscreenElement === frame.current);
+    const onFullScreen = () =>
+      onFullScreenChange(document.fullscreenElement !== null && document.fullscreenElement === frame.current);
     window.addEventListener('message', onMessage);
     document.addEventListener('fullscreenchange', onFullScreen);
     return () => {
@@ -54,7 +55,8 @@ function EmbeddedPlayer(props: EmbeddedPlayerProps) {
     };
   }, [address, props.videoId, onReady, onPlayingChange, onFullScreenChange, onError]);
 
-  const send = (command: string, value?: number) => frame.current?.contentWindow?.postMessage({ command, value }, location.origin);
+  const send = (command: string, value?: number) =>
+    frame.current?.contentWindow?.postMessage({ command, value }, location.origin);
   useImperativeHandle(props.handleRef, () => ({
     getCurrentTime: async () => last.current.time,
     getDuration: async () => last.current.duration,
@@ -67,6 +69,7 @@ function EmbeddedPlayer(props: EmbeddedPlayerProps) {
   }));
 
   if (!address) return null;
+  // eslint-disable-next-line react-hooks/refs -- the frame's element is read in effects and handle calls, never while drawing
   return createElement('iframe', {
     ref: frame,
     src: address,

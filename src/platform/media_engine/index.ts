@@ -130,7 +130,14 @@ function makePlayer(video: Video, audio: typeof import('expo-audio')): MediaEngi
       useEffect(() => {
         if (ref.current) views.set(engine, ref.current);
       });
-      return createElement(video.VideoView, { ref: ref as never, player: player as never, style, testID, nativeControls: false, contentFit: 'contain' });
+      return createElement(video.VideoView, {
+        ref: ref as never,
+        player: player as never,
+        style,
+        testID,
+        nativeControls: false,
+        contentFit: 'contain',
+      });
     },
   };
   return engine;

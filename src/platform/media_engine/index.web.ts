@@ -46,22 +46,34 @@ function makePlayer(): MediaEnginePlayer {
   const sync = (seeked = false) => follower?.sync(clock(), seeked);
 
   const handlers: [string, () => void][] = [
-    ['timeupdate', () => {
-      positions.emit(video.currentTime);
-      sync();
-    }],
-    ['durationchange', () => {
-      if (Number.isFinite(video.duration) && video.duration > 0) durations.emit(video.duration);
-    }],
+    [
+      'timeupdate',
+      () => {
+        positions.emit(video.currentTime);
+        sync();
+      },
+    ],
+    [
+      'durationchange',
+      () => {
+        if (Number.isFinite(video.duration) && video.duration > 0) durations.emit(video.duration);
+      },
+    ],
     ['error', () => errors.emit(video.error?.message || `media error ${video.error?.code ?? ''}`)],
-    ['play', () => {
-      sync();
-      playingChanges.emit(true);
-    }],
-    ['pause', () => {
-      sync();
-      playingChanges.emit(false);
-    }],
+    [
+      'play',
+      () => {
+        sync();
+        playingChanges.emit(true);
+      },
+    ],
+    [
+      'pause',
+      () => {
+        sync();
+        playingChanges.emit(false);
+      },
+    ],
     ['seeked', () => sync(true)],
     ['ratechange', () => sync()],
   ];

@@ -100,7 +100,10 @@ export class EnginePlayerState {
     let firstDuration!: (seconds: number) => void;
     const durationKnown = new Promise<number>((resolve) => (firstDuration = resolve));
     const stopDuration = player.onDuration((seconds) => firstDuration(seconds));
-    this.stops.push(stopDuration, player.onPlaying((playing) => this.clock.set({ playing })));
+    this.stops.push(
+      stopDuration,
+      player.onPlaying((playing) => this.clock.set({ playing })),
+    );
 
     await player.open(video, { play: false });
     if (this.variant.separateAudio) {
@@ -110,8 +113,7 @@ export class EnginePlayerState {
     }
     this.alive().play();
 
-    const duration =
-      offline && this.engine ? await this.engine.probeDuration(video) : await durationKnown;
+    const duration = offline && this.engine ? await this.engine.probeDuration(video) : await durationKnown;
     stopDuration();
     this.alive();
     this.clock.set({ duration });
@@ -131,7 +133,12 @@ export class EnginePlayerState {
     console.log('final ');
   }
 
-  private startSource(qualities: CustomVideoModel[]): { quality: CustomVideoModel; video: string; audio: string; offline: boolean } {
+  private startSource(qualities: CustomVideoModel[]): {
+    quality: CustomVideoModel;
+    video: string;
+    audio: string;
+    offline: boolean;
+  } {
     const downloaded = this.variant.separateAudio ? qualities.find((quality) => quality.isDownloaded) : undefined;
     const offlineVideo = downloaded && getPathVideo(this.videoId, true, downloaded);
     const offlineAudio = downloaded && getPathVideo(this.videoId, false, downloaded);
@@ -162,7 +169,11 @@ export class EnginePlayerState {
     return list;
   }
 
-  async fetchVideoYoutubeQualities(id: string, client: StreamLookupClient, list: CustomVideoModel[]): Promise<CustomVideoModel[]> {
+  async fetchVideoYoutubeQualities(
+    id: string,
+    client: StreamLookupClient,
+    list: CustomVideoModel[],
+  ): Promise<CustomVideoModel[]> {
     console.log(`videoId: ${id} after cached data`);
     const manifest = await client.manifest(id, this.variant.profiles);
     list.push(...filterLabels(entriesOf(manifest, this.variant), this.variant));
@@ -171,7 +182,11 @@ export class EnginePlayerState {
   }
 
   async saveQualityLocal(list: readonly CustomVideoModel[]): Promise<void> {
-    await SharedPref.saveData(qualitiesKey(this.videoId), list.map((quality) => quality.toJson()), { model: true });
+    await SharedPref.saveData(
+      qualitiesKey(this.videoId),
+      list.map((quality) => quality.toJson()),
+      { model: true },
+    );
   }
 
   /** Offline detection: marks each quality whose two files are both there, then saves the list. */
@@ -221,7 +236,8 @@ export class EnginePlayerState {
       }
       this.setState({ current: quality });
     } catch (error) {
-      if (!(error instanceof Stopped)) console.log(`quality ${quality.qualityLabel}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!(error instanceof Stopped))
+        console.log(`quality ${quality.qualityLabel}: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
@@ -231,7 +247,9 @@ export class EnginePlayerState {
 
   async setFullScreen(fullScreen: boolean): Promise<void> {
     if (!this.player || !this.engine) return;
-    await this.engine.setFullScreen(this.player, fullScreen).catch((error: unknown) => console.log(`full screen: ${String(error)}`));
+    await this.engine
+      .setFullScreen(this.player, fullScreen)
+      .catch((error: unknown) => console.log(`full screen: ${String(error)}`));
   }
 
   togglePlay(): void {

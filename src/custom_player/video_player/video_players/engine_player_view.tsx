@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { CustomVideoModel } from '../../../custom_models/models/videos_model/custom_video_model';
+import { useLatest } from '../use_latest';
 import { EnginePlayerState, type OnProgress } from './engine_player_state';
 import { AutoHidingBars, barStyles, IconButton, PlayButton, PositionText, SeekBar } from './player_bar_parts';
 import { showQualitySheet, showSpeedSheet } from './player_sheets';
@@ -34,7 +35,11 @@ function MaterialVideoControls({ state }: { state: EnginePlayerState }) {
   return (
     <AutoHidingBars>
       <View style={barStyles.row}>
-        <IconButton name={muted ? 'volumeOff' : 'volumeUp'} onPress={() => setMuted(state.toggleMuted())} testID="player-volume" />
+        <IconButton
+          name={muted ? 'volumeOff' : 'volumeUp'}
+          onPress={() => setMuted(state.toggleMuted())}
+          testID="player-volume"
+        />
         <View style={barStyles.spread} />
         <IconButton name="hd" onPress={() => void showQualitySheet(state)} testID="player-quality" />
       </View>
@@ -64,9 +69,14 @@ function MaterialVideoControls({ state }: { state: EnginePlayerState }) {
 const boxMark = { dataSet: { playerBox: 'true' } } as object;
 
 /** A media-engine player: made with its state, which starts at once and is freed with the view. */
-export function EnginePlayerView({ videoId, qualities, onProgress, variant, testID }: EnginePlayerProps & { variant: EngineVariant; testID: string }) {
-  const progress = useRef(onProgress);
-  progress.current = onProgress;
+export function EnginePlayerView({
+  videoId,
+  qualities,
+  onProgress,
+  variant,
+  testID,
+}: EnginePlayerProps & { variant: EngineVariant; testID: string }) {
+  const progress = useLatest(onProgress);
   const [state] = useState(() => new EnginePlayerState(videoId, variant, qualities, () => progress.current));
   useEffect(() => {
     void state.start();

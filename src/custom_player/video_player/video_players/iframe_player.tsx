@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { EmbeddedPlayerHandle } from '../../../platform/embedded_player/types';
+import { useLatest } from '../use_latest';
 import type { OnProgress } from './engine_player_state';
 import { IframePlayerState } from './iframe_player_state';
 import { AutoHidingBars, barStyles, IconButton, PositionText, RemainingText, SeekBar } from './player_bar_parts';
@@ -27,7 +28,15 @@ class EmptyOnFailure extends Component<{ children: ReactNode }, { failed: boolea
   }
 }
 
-const Embedded = observer(function Embedded({ state, width, height }: { state: IframePlayerState; width: number; height: number }) {
+const Embedded = observer(function Embedded({
+  state,
+  width,
+  height,
+}: {
+  state: IframePlayerState;
+  width: number;
+  height: number;
+}) {
   const View_ = state.view;
   const settings = state.controller;
   if (!View_ || !settings) return null;
@@ -51,12 +60,18 @@ const Embedded = observer(function Embedded({ state, width, height }: { state: I
 
 /** Player 2: the site's player, 16:9, under a bar of ours that hides after 3 s. */
 export default observer(function IframePlayer({ videoId, onProgress, onFullScreen }: IframePlayerProps) {
-  const progress = useRef(onProgress);
-  progress.current = onProgress;
-  const fullScreenReport = useRef(onFullScreen);
-  fullScreenReport.current = onFullScreen;
+  const progress = useLatest(onProgress);
+  const fullScreenReport = useLatest(onFullScreen);
   const handle = useRef<EmbeddedPlayerHandle | null>(null);
-  const [state] = useState(() => new IframePlayerState(videoId, handle, () => progress.current, () => fullScreenReport.current));
+  const [state] = useState(
+    () =>
+      new IframePlayerState(
+        videoId,
+        handle,
+        () => progress.current,
+        () => fullScreenReport.current,
+      ),
+  );
   useEffect(() => {
     void state.startVideo();
     return () => state.dispose();
@@ -76,7 +91,11 @@ export default observer(function IframePlayer({ videoId, onProgress, onFullScree
               <SeekBar clock={state.clock} />
               <RemainingText clock={state.clock} />
               <IconButton name="speed" onPress={() => void showSpeedSheet((rate) => state.setRate(rate))} testID="player-speed" />
-              <IconButton name={state.lastFullScreen ? 'fullscreenExit' : 'fullscreen'} onPress={() => state.toggleFullScreen()} testID="player-fullscreen" />
+              <IconButton
+                name={state.lastFullScreen ? 'fullscreenExit' : 'fullscreen'}
+                onPress={() => state.toggleFullScreen()}
+                testID="player-fullscreen"
+              />
             </View>
           </AutoHidingBars>
         </View>

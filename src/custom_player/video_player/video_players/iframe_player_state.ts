@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RefObject } from 'react';
-import { loadEmbeddedPlayer, type EmbeddedPlayerHandle, type EmbeddedPlayerView, type EmbedSettings } from '../../../platform/embedded_player';
+import {
+  loadEmbeddedPlayer,
+  type EmbeddedPlayerHandle,
+  type EmbeddedPlayerView,
+  type EmbedSettings,
+} from '../../../platform/embedded_player';
 import { allowAllOrientations, allowLandscape } from '../../../platform/screen_orientation';
 import { hideSystemBars, showSystemBarsEdgeToEdge } from '../../../platform/system_bars';
 import type { OnProgress } from './engine_player_state';

@@ -3,7 +3,11 @@ import { fileSystem } from '../../../platform/file_system';
 import { offlineFileName } from './video_paths';
 
 /** "<documents>/<id>_<label>_video.mp4" or "…_audio.aac"; none for an id or label that fails the rules. */
-export function getPathVideo(videoId: string, isVideo: boolean, quality: Pick<CustomVideoModel, 'qualityLabel'>): string | undefined {
+export function getPathVideo(
+  videoId: string,
+  isVideo: boolean,
+  quality: Pick<CustomVideoModel, 'qualityLabel'>,
+): string | undefined {
   const name = offlineFileName(videoId, quality, isVideo);
   return name === undefined ? undefined : fileSystem.pathIn(fileSystem.documentsFolder, name);
 }

@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { AppIcon, type AppIconName } from '../../../widget/app_icon';
 import { clockText, type PlaybackClock } from './playback_clock';
 
-export function IconButton({ name, size = 24, onPress, testID }: { name: AppIconName; size?: number; onPress(): void; testID: string }) {
+export function IconButton({
+  name,
+  size = 24,
+  onPress,
+  testID,
+}: {
+  name: AppIconName;
+  size?: number;
+  onPress(): void;
+  testID: string;
+}) {
   return (
     <Pressable onPress={onPress} testID={testID} hitSlop={6} style={styles.icon}>
       <AppIcon name={name} size={size} color="white" />

@@ -47,7 +47,11 @@ const QualityRows = observer(function QualityRows({ state, fixed, onChoose }: Qu
             <CustomText text="✕" color={selected ? 'white' : 'black'} />
           </Pressable>
         ) : quality.isDownloaded ? (
-          <Pressable testID={`quality-delete:${label}`} onPress={() => state.deleteDownloadedFiles(quality)} style={styles.action}>
+          <Pressable
+            testID={`quality-delete:${label}`}
+            onPress={() => state.deleteDownloadedFiles(quality)}
+            style={styles.action}
+          >
             <AppIcon name="delete" color={selected ? 'white' : 'black'} />
           </Pressable>
         ) : null;
@@ -59,7 +63,12 @@ const QualityRows = observer(function QualityRows({ state, fixed, onChoose }: Qu
             style={[styles.row, styles.qualityRow, selected && styles.selected]}
             onPress={() => onChoose(quality)}
           >
-            <CustomText text={qualityRowText(quality, list.length)} textDirection="ltr" alignment="start" color={selected ? 'white' : 'black'} />
+            <CustomText
+              text={qualityRowText(quality, list.length)}
+              textDirection="ltr"
+              alignment="start"
+              color={selected ? 'white' : 'black'}
+            />
             {action}
           </Pressable>
         );

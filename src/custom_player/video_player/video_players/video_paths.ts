@@ -13,7 +13,11 @@ export function isPlainLabel(label: string): boolean {
 }
 
 /** The offline copy's file name of a quality's picture or sound; none for an id or label that fails the rules. */
-export function offlineFileName(videoId: string, quality: Pick<CustomVideoModel, 'qualityLabel'>, isVideo: boolean): string | undefined {
+export function offlineFileName(
+  videoId: string,
+  quality: Pick<CustomVideoModel, 'qualityLabel'>,
+  isVideo: boolean,
+): string | undefined {
   if (!isPlainVideoId(videoId) || !isPlainLabel(quality.qualityLabel)) return undefined;
   return `${videoId}_${quality.qualityLabel}_${isVideo ? 'video.mp4' : 'audio.aac'}`;
 }
