@@ -53,7 +53,8 @@ const SwitchRow = observer(function SwitchRow({ state }: { state: CustomVideoPla
             <Pressable
               key={index}
               testID={`player-button-${index + 1}`}
-              accessibilityState={{ selected: current }}
+              role="tab"
+              aria-selected={current}
               style={[styles.button, { backgroundColor: current ? green : grey }]}
               onPress={() => state.choose(index)}
             >

@@ -114,6 +114,10 @@ function makePlayer(): MediaEnginePlayer {
       if (released) return;
       const track = new Audio();
       track.preload = 'auto';
+      // In the page beside the video, so that it can be seen and leaves with it.
+      track.setAttribute('data-engine', 'audio');
+      track.style.display = 'none';
+      document.body.appendChild(track);
       track.src = url;
       track.muted = wantMuted;
       audio = track;
@@ -131,6 +135,7 @@ function makePlayer(): MediaEnginePlayer {
           track.playbackRate = rate;
         },
         release: () => {
+          track.remove();
           track.removeAttribute('src');
           track.load();
         },
