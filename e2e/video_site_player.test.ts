@@ -136,7 +136,9 @@ describe('the video-site lesson in the browser', () => {
 
     // a save holds the position its 5-s timer was armed at: the second one
     // of player 2 holds a few seconds, and the lesson reopens there
-    await page.waitForFunction(() => Number(window.localStorage.getItem('demoLesson10_position')?.slice(1)) >= 3, null, { timeout: 20_000 });
+    await page.waitForFunction(() => Number(window.localStorage.getItem('demoLesson10_position')?.slice(1)) >= 3, null, {
+      timeout: 20_000,
+    });
     const saved = await page.evaluate(() => Number(window.localStorage.getItem('demoLesson10_position')?.slice(1)));
     await page.evaluate(() => (window as unknown as { __app: { back(): void } }).__app.back());
     await waitForRoute(page, '/home/videos');

@@ -80,6 +80,8 @@ export class EnginePlayerState {
   private async youtubeVideo(): Promise<void> {
     if (!isPlainVideoId(this.videoId)) throw new Error('No video source provided');
     const engineLoad = loadMediaEngine();
+    // awaited below, once the qualities are known; a failure meanwhile is not unhandled
+    engineLoad.catch(() => undefined);
     let qualities: CustomVideoModel[];
     if (this.prepared.length > 0) {
       if (!this.variant.separateAudio) console.log('get video for save');
