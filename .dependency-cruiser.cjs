@@ -1,14 +1,14 @@
 // The layering of the app, checked by `npm test` (npx depcruise -c .dependency-cruiser.cjs src index.ts).
 // Imports point down: entry → feature modules → shared elements → frame services → records.
 const entry = '^(index\\.ts|src/(main|app_view|app_pages|app_assets|route_screen|test_hooks)\\.tsx?)$';
-const modules = '^src/(modules/|main_controller\\.ts|notification\\.ts)';
+const modules = '^src/(modules/|custom_player/|main_controller\\.ts|notification\\.ts)';
 const elements = '^src/(widget|tolvane_contact)/';
 const services = '^src/(framework|routes|helper|config|backend|platform)/';
 const records = '^src/(custom_models|main_package_student)/';
 const deviceLibraries = [
   'expo-application', 'expo-device', 'expo-localization', 'expo-notifications', 'expo-camera', 'expo-image-picker',
   'expo-file-system', 'expo-sharing', 'expo-clipboard', 'expo-keep-awake', 'expo-screen-orientation',
-  'expo-background-task', 'expo-task-manager', 'expo-updates', 'expo-crypto', 'expo-audio', 'expo-linking',
+  'expo-background-task', 'expo-navigation-bar', 'youtubei.js', 'react-native-youtube-iframe', 'expo-task-manager', 'expo-updates', 'expo-crypto', 'expo-audio', 'expo-linking',
   '@react-native-community/netinfo', '@react-native-async-storage/async-storage', 'sp-react-native-in-app-updates',
   'react-native-wifi-reborn', 'react-native-zeroconf',
 ];
@@ -55,6 +55,11 @@ module.exports = {
     exclude: { path: '(__tests__|\\.test\\.)' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] },
+    enhancedResolveOptions: {
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+      // packages that name their files only through "exports"
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'react-native', 'default'],
+    },
   },
 };

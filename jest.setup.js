@@ -122,3 +122,12 @@ jest.mock('react-native-zeroconf', () => {
 globalThis.nodeFetch = globalThis.originalFetch ?? globalThis.originalfetch;
 // Jest runs no bundler: the audio library's own chunk is a plain require here.
 jest.mock('./src/platform/audio_player/load_audio', () => ({ loadAudio: async () => require('expo-audio') }));
+
+// The video site is never reached from a test: its client library refuses.
+jest.mock('youtubei.js', () => ({
+  Innertube: {
+    create: async () => {
+      throw new Error('the video site is out of reach in tests');
+    },
+  },
+}));

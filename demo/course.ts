@@ -1,11 +1,13 @@
 // The demo course: two school years, three centres, chapters, lessons of
 // every video kind, PDFs, quizzes, a question bank, messages and lectures.
+import { demoVideoSiteIds } from './stream_manifests';
 import { center, chapter, essay, lecture, message, pdf, question, quiz, video } from './content';
 
 export function demoCourse(media: string): Record<string, unknown> {
   const hls = `${media}/hls/index.m3u8`;
   const mp4 = `${media}/lesson.mp4`;
   const cover = `${media}/cover.jpg`;
+  const site = `${media}/site`;
   return {
     apple_review: false,
     center: {
@@ -45,7 +47,15 @@ export function demoCourse(media: string): Record<string, unknown> {
           },
         }),
         v4: video('v4', '1', 'الدرس الرابع (صفحة ويب)', 4, { webm_video: `${media}/lesson_page.html`, linked_chapter: ['ch2'], show_in_windows: false }),
-        v5: video('v5', '1', 'الدرس الخامس (يوتيوب)', 5, { youtube_url: 'M7lc1UVf-VE', image: cover, linked_chapter: ['ch2'], id_linked_quiz: { id: 'qz2', title: 'اختبار قصير' } }),
+        v5: video('v5', '1', 'الدرس الخامس (يوتيوب)', 5, { youtube_url: demoVideoSiteIds.lookedUp, image: cover, linked_chapter: ['ch2'], id_linked_quiz: { id: 'qz2', title: 'اختبار قصير' } }),
+        v10: video('v10', '1', 'الدرس العاشر (يوتيوب بجودات محضرة)', 10, {
+          youtube_url: demoVideoSiteIds.prepared, image: cover, linked_chapter: ['ch1'],
+          videoQualitiesHLS: [quality('360p', `${site}/muxed_360p.mp4`, '', 0.07), quality('720p', `${site}/muxed_720p.mp4`, '', 0.08)],
+          videoQualitiesVideoAndAudio: [
+            quality('360p', `${site}/video_360p.mp4`, `${site}/audio.m4a`, 0.02, 0.05),
+            quality('720p', `${site}/video_720p.mp4`, `${site}/audio.m4a`, 0.03, 0.05),
+          ],
+        }),
         v6: video('v6', '1', 'درس بدون باب', 6, { mp4_video: mp4 }),
         v7: video('v7', '1', 'درس بدون فيديو', 7, { linked_chapter: ['ch2'], show_in_windows: false }),
         v8: video('v8', '1', 'درس محذوف', 8, { mp4_video: mp4, linked_chapter: ['ch1'], delete: true }),
@@ -130,4 +140,8 @@ export function demoCourse(media: string): Record<string, unknown> {
       '2': { l21: lecture('l21', '2', 'المحاضرة الأولى', 'c3', 'سنتر المستقبل') },
     },
   };
+}
+
+function quality(qualityLabel: string, videoUrl: string, audioUrl: string, videoSize: number, audioSize = 0): Record<string, unknown> {
+  return { qualityLabel, videoUrl, audioUrl, videoSize, audioSize, totalSize: videoSize + audioSize, isDownloaded: false };
 }

@@ -28,10 +28,10 @@ cover() { # output
     -frames:v 1 -q:v 4 "$1"
 }
 
-moving_disc() { # seconds -> a lavfi video source
-  local w=320 h=180
+moving_disc() { # seconds [width height] -> a lavfi video source
+  local w=${2:-320} h=${3:-180}
   read -r wr wg wb <<<"$(wash $w $h)"
-  local disc="lt(hypot(X-(40+240*T/$1),Y-90),24)"
+  local disc="lt(hypot(X-($w/8+$w*3/4*T/$1),Y-$h/2),$h*2/15)"
   echo "color=black:s=${w}x${h}:rate=15:duration=$1,format=rgb24,geq=r='if($disc,245,$wr)':g='if($disc,245,$wg)':b='if($disc,245,$wb)'"
 }
 
@@ -50,6 +50,57 @@ moving_disc() { # seconds -> a lavfi video source
   -hls_segment_filename "$out/hls/segment_%02d.ts" "$out/hls/index.m3u8"
 
 cover "$out/cover.jpg"
+
+# The video-site lesson's stand-in streams: two muxed qualities, two
+# picture-only files and one AAC sound, 12 s each, for the three players.
+mkdir -p "$out/site"
+for quality in "360p 320 180" "720p 480 270"; do
+  read -r label w h <<<"$quality"
+  "${ffmpeg_quiet[@]}" -f lavfi -i "$(moving_disc 12 "$w" "$h")" -f lavfi -i "sine=frequency=520:duration=12" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 34 -g 15 -c:a aac -b:a 32k -ac 1 \
+    -movflags +faststart -shortest "$out/site/muxed_$label.mp4"
+  "${ffmpeg_quiet[@]}" -f lavfi -i "$(moving_disc 12 "$w" "$h")" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 34 -g 15 -an -movflags +faststart "$out/site/video_$label.mp4"
+done
+"${ffmpeg_quiet[@]}" -f lavfi -i "sine=frequency=390:duration=12" -c:a aac -b:a 32k -ac 1 -movflags +faststart "$out/site/audio.m4a"
+
+# The embedded player's stand-in: a page of ours that plays a local file and
+# reports to the app by window messages, as the site's player would.
+cat > "$out/embedded_player.html" <<'HTML'
+<!doctype html>
+<html lang="en" dir="ltr">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>embedded player</title></head>
+<body style="margin:0;background:#000;overflow:hidden">
+<video id="v" autoplay playsinline controls style="width:100vw;height:100vh;display:block"></video>
+<script>
+  var params = new URLSearchParams(location.search);
+  var video = document.getElementById('v');
+  var src = params.get('src') || '';
+  var post = function (data) { data.source = 'embedded-player'; parent.postMessage(data, location.origin); };
+  // Only files of this site are played.
+  var address = new URL(src, location.href);
+  if (address.origin !== location.origin) { post({ event: 'error', text: 'not a local file' }); }
+  else {
+    video.src = address.href;
+    video.addEventListener('loadedmetadata', function () {
+      video.currentTime = Number(params.get('start')) || 0;
+      post({ event: 'ready' });
+    }, { once: true });
+    video.addEventListener('timeupdate', function () { post({ event: 'time', time: video.currentTime, duration: video.duration || 0 }); });
+    video.addEventListener('play', function () { post({ event: 'playing', playing: true }); });
+    video.addEventListener('pause', function () { post({ event: 'playing', playing: false }); });
+    video.addEventListener('error', function () { post({ event: 'error', text: 'media error' }); });
+  }
+  window.addEventListener('message', function (event) {
+    if (event.origin !== location.origin || event.source !== parent) return;
+    var data = event.data || {};
+    if (data.command === 'pause') video.pause();
+    if (data.command === 'rate' && typeof data.value === 'number') video.playbackRate = data.value;
+  });
+</script>
+</body>
+</html>
+HTML
 
 cat > "$out/lesson_page.html" <<'HTML'
 <!doctype html>

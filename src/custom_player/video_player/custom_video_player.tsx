@@ -1,9 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { CustomVideoModel } from '../../custom_models/models/videos_model/custom_video_model';
 import { CustomText } from '../../widget/custom_text';
+import { lazyComponent } from '../../widget/lazy_component';
+import { useLatest } from './use_latest';
+import { CustomVideoPlayerState, type PlayerIndex } from './custom_video_player_state';
 
 export interface CustomVideoPlayerProps {
-  /** The video site's id of the video (never an address). */
+  /** The video site's id of the video (never an address); also its preference keys' prefix. */
   youtubeUrl: string;
   /** Position and length in whole microseconds, while playing. */
   onProgress: (position: number, duration: number) => void;
@@ -15,15 +20,97 @@ export interface CustomVideoPlayerProps {
   enablePlayer3?: boolean;
 }
 
-/** Holds the place of the video-site player component, which plays nothing yet. */
-export function CustomVideoPlayer({ youtubeUrl }: CustomVideoPlayerProps) {
+const placeholder = () => (
+  <View style={styles.placeholder}>
+    <ActivityIndicator color="white" />
+  </View>
+);
+
+// Each player and its library arrive the first time it is shown.
+const CustomEngineHLS = lazyComponent(() => import('./video_players/custom_engine_hls'), placeholder);
+const IframePlayer = lazyComponent(() => import('./video_players/iframe_player'), placeholder);
+const CustomEnginePlayer = lazyComponent(() => import('./video_players/custom_engine_player'), placeholder);
+
+const buttons: readonly { index: PlayerIndex; text: string }[] = [
+  { index: 0, text: 'مشغل 1' },
+  { index: 1, text: 'مشغل 2' },
+  { index: 2, text: 'مشغل 3' },
+];
+
+const green = '#4CAF50';
+const grey = '#9E9E9E';
+
+const SwitchRow = observer(function SwitchRow({ state }: { state: CustomVideoPlayerState }) {
+  void state.presses;
+  if (!state.showsButtons) return null;
   return (
-    <View testID="custom-video-player" accessibilityLabel={youtubeUrl} style={styles.box}>
-      <CustomText text="مشغل الفيديو غير متاح بعد" color="white" fontSize={16} />
+    <View style={styles.row} testID="player-switcher">
+      {buttons
+        .filter(({ index }) => state.enabled[index])
+        .map(({ index, text }) => {
+          const current = state.videoPlayerState === index;
+          return (
+            <Pressable
+              key={index}
+              testID={`player-button-${index + 1}`}
+              role="tab"
+              aria-selected={current}
+              style={[styles.button, { backgroundColor: current ? green : grey }]}
+              onPress={() => state.choose(index)}
+            >
+              <CustomText text={text} color="white" fontSize={14} fontWeight="bold" />
+            </Pressable>
+          );
+        })}
     </View>
   );
-}
+});
+
+/**
+ * The video-site lesson's player: one of three players of the same video,
+ * and the buttons that switch between them. Each player reads the saved
+ * position afresh when it starts.
+ */
+export const CustomVideoPlayer = observer(function CustomVideoPlayer(props: CustomVideoPlayerProps) {
+  const { youtubeUrl, enablePlayer1 = true, enablePlayer2 = true, enablePlayer3 = true } = props;
+  const [state] = useState(() => new CustomVideoPlayerState([enablePlayer1, enablePlayer2, enablePlayer3]));
+  const latest = useLatest(props);
+  // Stable callbacks: the players never rebuild because the page did.
+  const [callbacks] = useState(() => ({
+    onProgress: (position: number, duration: number) => latest.current.onProgress(position, duration),
+    onFullScreen: (value: boolean) => {
+      state.setFullScreen(value);
+      latest.current.onFullScreen(value);
+    },
+  }));
+  const index = state.videoPlayerState;
+  return (
+    <View style={styles.column} testID="custom-video-player">
+      {index === 0 ? (
+        <CustomEngineHLS
+          key="p1"
+          videoId={youtubeUrl}
+          qualities={props.videoQualitiesHLS ?? []}
+          onProgress={callbacks.onProgress}
+        />
+      ) : index === 1 ? (
+        <IframePlayer key="p2" videoId={youtubeUrl} onProgress={callbacks.onProgress} onFullScreen={callbacks.onFullScreen} />
+      ) : (
+        <CustomEnginePlayer
+          key="p3"
+          videoId={youtubeUrl}
+          qualities={props.videoQualitiesVideoAndAudio ?? []}
+          onProgress={callbacks.onProgress}
+        />
+      )}
+      <SwitchRow state={state} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  column: { direction: 'ltr', width: '100%' },
+  placeholder: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8, direction: 'ltr' },
+  button: { paddingHorizontal: 18, paddingVertical: 6, borderRadius: 6 },
 });

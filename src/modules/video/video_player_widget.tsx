@@ -31,7 +31,7 @@ export const VideoPlayerWidget = observer(function VideoPlayerWidget({ controlle
     }
     case 3:
       return (
-        <View style={controller.isFullscreen ? styles.fill : styles.frame} testID="video-kind-3">
+        <View style={controller.isFullscreen ? styles.fill : styles.component} testID="video-kind-3">
           <CustomVideoPlayer
             youtubeUrl={lesson.youtubeUrl}
             videoQualitiesHLS={lesson.videoQualitiesHLS}
@@ -55,4 +55,6 @@ const styles = StyleSheet.create({
   page: { width: '100%', height: 320, backgroundColor: 'black' },
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  // the player sets its own 16:9 height; its switch row stands below it
+  component: { width: '100%' },
 });

@@ -9,3 +9,8 @@ export async function allowLandscape(): Promise<void> {
 export async function allowPortrait(): Promise<void> {
   await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
 }
+
+/** Portrait up, landscape left, portrait down and landscape right. */
+export async function allowAllOrientations(): Promise<void> {
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
+}

@@ -2,3 +2,5 @@
 export async function allowLandscape(): Promise<void> {}
 
 export async function allowPortrait(): Promise<void> {}
+
+export async function allowAllOrientations(): Promise<void> {}

@@ -40,11 +40,14 @@ export const videoPort = {
   },
 };
 
-export const orientation = { portraitCalls: 0, landscapeCalls: 0 };
+export const orientation = { portraitCalls: 0, landscapeCalls: 0, allOrientationCalls: 0 };
 
 export const orientationPort = {
   allowPortrait: async () => {
     orientation.portraitCalls += 1;
+  },
+  allowAllOrientations: async () => {
+    orientation.allOrientationCalls += 1;
   },
   allowLandscape: async () => {
     orientation.landscapeCalls += 1;
@@ -67,4 +70,5 @@ export function resetFakePlatform(): void {
   webPages.length = 0;
   orientation.portraitCalls = 0;
   orientation.landscapeCalls = 0;
+  orientation.allOrientationCalls = 0;
 }

@@ -22,6 +22,8 @@ jest.mock('../../../platform/video', () => require('./fake_platform').videoPort)
 jest.mock('../../../platform/web_page', () => require('./fake_platform').webPagePort);
 jest.mock('../../../platform/screen_orientation', () => require('./fake_platform').orientationPort);
 jest.mock('../../../platform/camera_scan', () => require('../../../platform/camera_scan/stand_in'));
+jest.mock('../../../platform/media_engine', () => require('../../../custom_player/video_player/video_players/__tests__/fake_engine').mediaEnginePort);
+jest.mock('../../../platform/stream_lookup', () => jest.requireActual('../../../platform/stream_lookup/index.web'));
 
 const idleMainDependencies = {
   remoteSettings: { setSettings: async () => {}, fetchAndActivate: async () => false, getAll: () => ({}) },
