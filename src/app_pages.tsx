@@ -5,22 +5,16 @@ import { MainController } from './main_controller';
 import { LoginController } from './modules/auth/controller/login_controller';
 import { LoginDadController } from './modules/auth/controller/login_dad_controller';
 import { HomeLoginView } from './modules/auth/view/home_login_view';
-import { LoginDadView } from './modules/auth/view/login_dad_view';
 import { LoginView } from './modules/auth/view/login_view';
 import { SignUpController } from './modules/auth/controller/sign_up_controller';
 import { HistoryController } from './modules/history/history_controller';
 import { HistoryDadController } from './modules/history/history_dad_controller';
-import { HistoryDadView } from './modules/history/history_dad_view';
-import { HistoryView } from './modules/history/history_view';
 import { HomeController, setCompletePersonalDataSheet } from './modules/home/home_controller/home_controller';
 import { BottomNavigatorBar } from './modules/home/bottom_navigator_bar';
 import { HomeDadController } from './modules/home/home_dad_controller';
-import { HomeDadView } from './modules/home/home_dad_view';
-import { MessageView } from './modules/message/message_view';
 import { PdfController } from './modules/pdf/pdf_controller';
 import { QrCodeStudentController } from './modules/qr_code_student/qr_code_student_controller';
 import { HomeQuestionBankController } from './modules/question_bank/home_question_bank_controller';
-import { AnswerFormView } from './modules/quiz/answer_form_view';
 import { HomeQuizController } from './modules/quiz/home_quiz_controller';
 import { SolveQuestionController } from './modules/quiz/solve_question_controller';
 import { SplashScreen } from './modules/splash_screen/splash_screen';
@@ -29,15 +23,23 @@ import { HomeVideosController } from './modules/video/home_videos_controller';
 import { HomeVideosView } from './modules/video/home_videos_view';
 import { Routes } from './routes/app_routes';
 import { PlaceholderPage } from './widget/placeholder_page';
-import { SignUpView } from './modules/auth/view/sign_up_view';
+import {
+  AnswerFormView,
+  HistoryDadView,
+  HistoryView,
+  HomeDadView,
+  HomePDFView,
+  HomeQuestionBankView,
+  LoginDadView,
+  MessageView,
+  NewPasswordView,
+  OtpView,
+  PdfView,
+  QuestionBankView,
+  SetPhoneForOtp,
+  SignUpView,
+} from './lazy_pages';
 import { showCompletePersonalDataBottomSheet } from './modules/auth/widget/custom_complete_personal_data_bottom_sheet';
-import { HomeQuestionBankView } from './modules/question_bank/home_question_bank_view';
-import { QuestionBankView } from './modules/question_bank/question_bank_view';
-import { HomePDFView } from './modules/pdf/home_pdf_view';
-import { PdfView } from './modules/pdf/pdf_view';
-import { NewPasswordView } from './modules/auth/view/new_password_view';
-import { OtpView } from './modules/auth/view/otp_view';
-import { SetPhoneForOtp } from './modules/auth/view/set_phone_for_otp';
 
 export interface PageEntry {
   name: string;
