@@ -21,6 +21,7 @@ import { PdfController } from './modules/pdf/pdf_controller';
 import { QrCodeStudentController } from './modules/qr_code_student/qr_code_student_controller';
 import { HomeQuestionBankController } from './modules/question_bank/home_question_bank_controller';
 import { HomeQuizController } from './modules/quiz/home_quiz_controller';
+import { HomeQuizView } from './modules/quiz/home_quiz_view';
 import { SolveQuestionController } from './modules/quiz/solve_question_controller';
 import { SplashScreen } from './modules/splash_screen/splash_screen';
 import { UpdateScreen } from './modules/update_screen/update_screen';
@@ -103,7 +104,7 @@ export const AppPages: { routes: PageEntry[] } = {
       name: Routes.quizRoutes,
       page: () => {
         registry.find(HomeController);
-        return <PlaceholderPage name={Routes.quizRoutes} />;
+        return <HomeQuizView />;
       },
       binding: lazy(homeQuizController, homeController),
     },
