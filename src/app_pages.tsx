@@ -19,6 +19,7 @@ import { HomeDadView } from './modules/home/home_dad_view';
 import { MessageView } from './modules/message/message_view';
 import { PdfController } from './modules/pdf/pdf_controller';
 import { QrCodeStudentController } from './modules/qr_code_student/qr_code_student_controller';
+import { QrCodeStudent } from './modules/qr_code_student/qr_code_student_view';
 import { HomeQuestionBankController } from './modules/question_bank/home_question_bank_controller';
 import { HomeQuizController } from './modules/quiz/home_quiz_controller';
 import { HomeQuizView } from './modules/quiz/home_quiz_view';
@@ -129,7 +130,7 @@ export const AppPages: { routes: PageEntry[] } = {
       page: () => {
         registry.put(new HomeController());
         registry.put(new QrCodeStudentController());
-        return <PlaceholderPage name={Routes.qrRoutes} />;
+        return <QrCodeStudent />;
       },
     },
     {
