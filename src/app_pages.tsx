@@ -23,6 +23,7 @@ import { QrCodeStudent } from './modules/qr_code_student/qr_code_student_view';
 import { HomeQuestionBankController } from './modules/question_bank/home_question_bank_controller';
 import { HomeQuizController } from './modules/quiz/home_quiz_controller';
 import { HomeQuizView } from './modules/quiz/home_quiz_view';
+import { ResultView } from './modules/quiz/result_view';
 import { SolveQuestionController } from './modules/quiz/solve_question_controller';
 import { SplashScreen } from './modules/splash_screen/splash_screen';
 import { UpdateScreen } from './modules/update_screen/update_screen';
@@ -114,7 +115,7 @@ export const AppPages: { routes: PageEntry[] } = {
       name: Routes.quizResultRoutes,
       page: () => {
         registry.put(new HomeController());
-        return <PlaceholderPage name={Routes.quizResultRoutes} />;
+        return <ResultView />;
       },
       binding: solveQuestionController,
     },
