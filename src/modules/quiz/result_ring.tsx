@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { AppColors } from '../../widget/app_colors';
@@ -21,13 +21,13 @@ export function ResultRing({ studentDegree, totalDegree }: { studentDegree: numb
   const share = resultShare(studentDegree, totalDegree);
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: share, duration: ringAnimationMs, easing: Easing.linear, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
   }, [progress, share]);
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] });
+  const offset = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] }), [progress, circumference]);
   return (
     <View testID="result-ring" style={styles.ring} accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}>
       <Svg width={size} height={size}>
