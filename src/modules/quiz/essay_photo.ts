@@ -1,0 +1,11 @@
+import { camera } from '../../platform/camera';
+
+/** One photo for an essay answer; null when none came back (refused, cancelled, or the camera failed). */
+export async function takeEssayPhoto(): Promise<string | null> {
+  try {
+    return await camera.takePhoto();
+  } catch (error) {
+    console.log(`camera: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}

@@ -1,0 +1,2 @@
+export type { CameraPort } from './types';
+export { standInCamera as camera } from './stand_in';
