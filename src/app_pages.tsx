@@ -43,7 +43,7 @@ export interface PageEntry {
   /** Runs each time the route is pushed and gives its view. */
   page: () => ReactElement;
   /** Runs before the page is built; registers the route's controllers. */
-  binding?: () => void;
+  binding?: (routeArguments: unknown) => void;
 }
 
 // The home opens the sheet through this hook, so the home module need not import the account screens.
@@ -58,7 +58,8 @@ const lazy = (...builders: (() => void)[]) => () => builders.forEach((register) 
 const homeController = () => registry.lazyPut(HomeController, () => new HomeController());
 const loginController = () => registry.lazyPut(LoginController, () => new LoginController());
 const homeQuizController = () => registry.lazyPut(HomeQuizController, () => new HomeQuizController());
-const solveQuestionController = () => registry.lazyPut(SolveQuestionController, () => new SolveQuestionController());
+const solveQuestionController = (routeArguments: unknown) =>
+  registry.lazyPut(SolveQuestionController, () => new SolveQuestionController(routeArguments));
 const questionBankController = () =>
   registry.lazyPut(HomeQuestionBankController, () => new HomeQuestionBankController());
 const pdfController = () => registry.lazyPut(PdfController, () => new PdfController());

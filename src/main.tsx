@@ -8,7 +8,8 @@ import { backend, initBackend, pushFacility } from './backend';
 import { ErrorBoundary } from './framework/error_view';
 import { registry } from './framework/registry';
 import { MainController } from './main_controller';
-import { callbackDispatcher } from './modules/home/home_controller/background_entry';
+import { callbackDispatcher, setQueuedAnswersUpload } from './modules/home/home_controller/background_entry';
+import { saveAnswerOfflineQuiz } from './modules/home/home_controller/offline_answer_queue';
 import { NotificationApp, registerBackgroundMessages } from './notification';
 import { installSecureRandom } from './platform/random';
 import { startupState } from './startup_state';
@@ -43,6 +44,7 @@ const AppRoot = observer(function AppRoot() {
 export function main(): void {
   installSecureRandom();
   registerRootComponent(AppRoot);
+  setQueuedAnswersUpload(saveAnswerOfflineQuiz);
   callbackDispatcher();
   registerBackgroundMessages(pushFacility());
   // Required only in test builds, so that a normal build carries no hook code.

@@ -30,7 +30,7 @@ function useRouteBuild(route: RouteProp<ParamListBase>, build: () => ReactElemen
 export function makeRouteScreen(entry: PageEntry) {
   function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
     const { scope, element } = useRouteBuild(route, () => {
-      entry.binding?.();
+      entry.binding?.((route.params as Partial<RouteParams> | undefined)?.arguments);
       return entry.page();
     });
     return (

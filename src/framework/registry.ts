@@ -38,6 +38,12 @@ export class Registry {
     return this.ownerStack[this.ownerStack.length - 1];
   }
 
+  /** The key of the route whose build is creating instances now; none outside one. */
+  get buildingRoute(): string | undefined {
+    const owner = this.currentOwner;
+    return owner === 'permanent' ? undefined : owner;
+  }
+
   /** Runs `work` with instances created inside it owned by `routeKey`. */
   withOwner<T>(routeKey: string | undefined, work: () => T): T {
     this.ownerStack.push(routeKey);

@@ -4,6 +4,7 @@ export { useInsets } from './insets';
 export {
   closeAllDialogs,
   closeAllOverlays,
+  closeOverlaysOf,
   handleOverlayBack,
   hasOpenOverlay,
   isDialogOpen,

@@ -21,6 +21,8 @@ export interface OverlayEntry {
   readonly render: OverlayRender;
   /** Barrier tap and back button close it. */
   readonly dismissible: boolean;
+  /** The back button closes it; follows `dismissible` unless set apart. */
+  readonly backDismissible: boolean;
   /** A downward drag closes it (sheets only). */
   readonly enableDrag: boolean;
   readonly barrierColor: string;
@@ -35,6 +37,8 @@ export interface DialogOptions {
 
 export interface BottomSheetOptions {
   dismissible?: boolean;
+  /** Back alone, when it should differ from barrier taps (a confirm that only its own buttons or back close). */
+  backDismissible?: boolean;
   enableDrag?: boolean;
   barrierColor?: string;
 }
@@ -130,6 +134,7 @@ export const overlayStore = new OverlayStore();
 export function showDialog(render: OverlayRender, options: DialogOptions = {}): OverlayHandle {
   return overlayStore.open('dialog', render, {
     dismissible: options.dismissible ?? true,
+    backDismissible: options.dismissible ?? true,
     enableDrag: false,
     barrierColor: options.barrierColor ?? dimmed,
   });
@@ -139,6 +144,7 @@ export function showDialog(render: OverlayRender, options: DialogOptions = {}): 
 export function showBottomSheet(render: OverlayRender, options: BottomSheetOptions = {}): OverlayHandle {
   return overlayStore.open('sheet', render, {
     dismissible: options.dismissible ?? true,
+    backDismissible: options.backDismissible ?? options.dismissible ?? true,
     enableDrag: options.enableDrag ?? true,
     barrierColor: options.barrierColor ?? dimmed,
   });
@@ -146,7 +152,7 @@ export function showBottomSheet(render: OverlayRender, options: BottomSheetOptio
 
 /** A menu or similar that places itself; a tap anywhere else closes it. */
 export function showPopup(render: OverlayRender): OverlayHandle {
-  return overlayStore.open('popup', render, { dismissible: true, enableDrag: false, barrierColor: 'transparent' });
+  return overlayStore.open('popup', render, { dismissible: true, backDismissible: true, enableDrag: false, barrierColor: 'transparent' });
 }
 
 /** Closes from the top while the top overlay is a dialog; a sheet beneath stays open. */
@@ -172,8 +178,19 @@ export function hasOpenOverlay(): boolean {
 export function handleOverlayBack(): boolean {
   const top = overlayStore.top;
   if (!top) return false;
-  if (top.dismissible) top.handle.close();
+  if (top.backDismissible) top.handle.close();
   return true;
+}
+
+/**
+ * Closes the overlays opened over one route (`owner`, the route's key), its sheets first, then its dialogs; those of other routes stay.
+ */
+export function closeOverlaysOf(owner: string | undefined): void {
+  for (const kind of ['sheet', 'dialog'] as const) {
+    for (const entry of [...overlayStore.entries].reverse()) {
+      if (entry.handle.kind === kind && entry.owner === owner) entry.handle.close();
+    }
+  }
 }
 
 /** Closes every overlay, shown or waiting under a page (tests). */
