@@ -24,6 +24,7 @@ import { HomeQuestionBankController } from './modules/question_bank/home_questio
 import { HomeQuizController } from './modules/quiz/home_quiz_controller';
 import { HomeQuizView } from './modules/quiz/home_quiz_view';
 import { ResultView } from './modules/quiz/result_view';
+import { SolveQuestionView } from './modules/quiz/solve_question_view';
 import { SolveQuestionController } from './modules/quiz/solve_question_controller';
 import { SplashScreen } from './modules/splash_screen/splash_screen';
 import { UpdateScreen } from './modules/update_screen/update_screen';
@@ -111,7 +112,7 @@ export const AppPages: { routes: PageEntry[] } = {
       },
       binding: lazy(homeQuizController, homeController),
     },
-    { name: Routes.solveQuestionRoutes, page: placeholder(Routes.solveQuestionRoutes), binding: solveQuestionController },
+    { name: Routes.solveQuestionRoutes, page: () => <SolveQuestionView />, binding: solveQuestionController },
     {
       name: Routes.quizResultRoutes,
       page: () => {
