@@ -9,6 +9,9 @@ import { closeHome, openHome } from '../../home/__tests__/fixtures';
 import { resultShare } from '../result_ring';
 import { ResultView } from '../result_view';
 import { SolveQuestionController } from '../solve_question_controller';
+import { quizOf } from './fixtures';
+
+jest.mock('../../../platform/keep_awake', () => ({ keepAwake: { on: () => undefined, off: () => undefined } }));
 
 let replaced: jest.SpyInstance;
 
@@ -61,7 +64,7 @@ it('a result of 0 / 0 shows an empty ring and no essay note', async () => {
 
 it('exit ends the attempt controller and puts home in place of the result; back goes home without popping', async () => {
   await showResult({ totalDegree: 2, studentDegree: 2, containsEssayTopics: false });
-  registry.put(new SolveQuestionController());
+  registry.put(new SolveQuestionController({ item: quizOf([]), firstTime: true }));
   fireEvent.press(screen.getByTestId('result-exit'));
   expect(registry.isRegistered(SolveQuestionController)).toBe(false);
   expect(replaced).toHaveBeenLastCalledWith(Routes.home);
