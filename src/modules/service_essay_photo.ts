@@ -33,6 +33,15 @@ function mimeTypeOf(name: string): string {
   return 'image/jpeg';
 }
 
+function isAbsoluteWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** The reply's "file_url" when it is an absolute web address; the empty text otherwise. */
 function fileUrlOf(body: string): string {
   let data: unknown;
@@ -44,7 +53,7 @@ function fileUrlOf(body: string): string {
   }
   console.log(`Response data: ${body}`);
   const url = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).file_url : undefined;
-  if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/i.test(url)) {
+  if (typeof url !== 'string' || !isAbsoluteWebAddress(url)) {
     console.log('Unexpected response: no usable "file_url"');
     return '';
   }
