@@ -9,7 +9,7 @@ import { closeHome, openHome } from '../../home/__tests__/fixtures';
 import { resultShare } from '../result_ring';
 import { ResultView } from '../result_view';
 import { SolveQuestionController } from '../solve_question_controller';
-import { quizOf } from './fixtures';
+import { quizOf } from './attempt_page';
 
 jest.mock('../../../platform/keep_awake', () => ({ keepAwake: { on: () => undefined, off: () => undefined } }));
 

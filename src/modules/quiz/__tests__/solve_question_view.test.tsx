@@ -7,7 +7,7 @@ import { Nav } from '../../../routes/navigation';
 import { resetOverlays } from '../../../widget/__tests__/fixtures';
 import { closeHome } from '../../home/__tests__/fixtures';
 import { SolveQuestionController } from '../solve_question_controller';
-import { choice, essayQuestion, quizOf, showAttempt } from './fixtures';
+import { choice, essayQuestion, quizOf, showAttempt } from './attempt_page';
 
 jest.mock('../../../platform/image_picker', () => jest.requireActual('../../../platform/image_picker/index.web'));
 jest.mock('../../../platform/keep_awake', () => ({ keepAwake: { on: () => undefined, off: () => undefined } }));
