@@ -1,6 +1,7 @@
 import { deliverScannedCode } from './platform/camera_scan/stand_in';
 import { SubmitQuizModel } from './custom_models/models/submit_quiz_model';
 import { Timestamp } from './custom_models/timestamp';
+import { overrideSettings } from './config/settings';
 import { examServerAddress, postGetQuiz } from './modules/exam_server';
 import { SharedControllerItems } from './modules/shared_controller_items';
 import { discoveryStandIn, type StandInService } from './platform/discovery/stand_in';
@@ -25,6 +26,8 @@ export function installTestHooks(): void {
     scan: (code: string) => deliverScannedCode(code),
     snackBar: (kind: 'success' | 'error' | 'warning', text: string) => CustomAppSnackBar[kind](text),
     classroom: classroomHooks(),
+    /** Points the essay photos at the stand-in upload service the test started. */
+    setUploadService: (url: string) => overrideSettings({ uploadServiceUrl: url }),
   };
 }
 

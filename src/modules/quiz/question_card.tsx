@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { QuestionModel } from '../../custom_models/models/question_model';
 import type { TextInputController } from '../../framework/text_input_controller';
@@ -8,7 +8,7 @@ import { fontFamilyFor } from '../../widget/app_font';
 import { AppIcon } from '../../widget/app_icon';
 import { CustomText } from '../../widget/custom_text';
 import { CustomImageUrlView } from '../../widget/image/custom_image_url_view';
-import { takeEssayPhoto } from './essay_photo';
+import { photoPreview, takeEssayPhoto } from './essay_photo';
 import { attachPhoto, chooseOption, photoOf, removePhoto } from './question_answers';
 
 export const essayLabel = 'اكتب الاجابه هنا';
@@ -38,8 +38,25 @@ const EssayField = observer(function EssayField({ controller }: { controller: Te
   );
 });
 
+/** The address the photo tile draws; none until it is known. */
+function usePhotoPreview(path: string | null): string | null {
+  const [preview, setPreview] = useState<{ path: string; address: string } | null>(null);
+  useEffect(() => {
+    if (path === null) return;
+    let current = true;
+    void photoPreview(path).then((address) => {
+      if (current) setPreview({ path, address });
+    });
+    return () => {
+      current = false;
+    };
+  }, [path]);
+  return path !== null && preview?.path === path ? preview.address : null;
+}
+
 function EssayPart({ question, controller, refresh }: { question: QuestionModel; controller: TextInputController | undefined; refresh: () => void }) {
   const photo = photoOf(question);
+  const preview = usePhotoPreview(photo);
   const takePhoto = async () => {
     const path = await takeEssayPhoto();
     if (path === null) return;
@@ -56,10 +73,10 @@ function EssayPart({ question, controller, refresh }: { question: QuestionModel;
           </Pressable>
         )}
       </View>
-      {photo !== null && (
+      {photo !== null && preview !== null && (
         <View style={styles.photo}>
           <CustomImageUrlView
-            image={photo}
+            image={preview}
             isLocal
             onDelete={() => {
               removePhoto(question);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/route_scope';
 import { AppString } from '../../helper/localize/app_string';
@@ -44,6 +44,10 @@ const SendArea = observer(function SendArea({ controller }: { controller: SolveQ
   );
 });
 
+// The browser's right-to-left scroll offsets run negative, which the windowed
+// list cannot follow: there the cards run left to right.
+const webCarousel = Platform.OS === 'web' ? ({ direction: 'ltr' } as const) : undefined;
+
 function QuestionCarousel({ controller, height }: { controller: SolveQuestionController; height: number }) {
   const { width: screenWidth } = useWindowDimensions();
   const [width, setWidth] = useState(screenWidth);
@@ -67,6 +71,7 @@ function QuestionCarousel({ controller, height }: { controller: SolveQuestionCon
         <FlatList
           horizontal
           pagingEnabled
+          style={webCarousel}
           showsHorizontalScrollIndicator={false}
           data={keys}
           keyExtractor={(key) => String(key)}
