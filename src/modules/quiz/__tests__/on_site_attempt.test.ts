@@ -42,7 +42,7 @@ beforeEach(async () => {
   shown = [];
   if (!process.env.SHOW_LOG) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const kind of ['error', 'warning', 'success'] as const) {
-    jest.spyOn(CustomAppSnackBar, kind).mockImplementation((text: string) => void shown.push(`${kind}: ${text}`));
+    jest.spyOn(CustomAppSnackBar, kind).mockImplementation((...args: unknown[]) => void shown.push(`${kind}: ${String(args[0])}`));
   }
   jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);
 });
