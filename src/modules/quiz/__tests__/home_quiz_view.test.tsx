@@ -7,6 +7,7 @@ import { Routes } from '../../../routes/app_routes';
 import { Nav } from '../../../routes/navigation';
 import { renderWithOverlays, resetOverlays } from '../../../widget/__tests__/fixtures';
 import { closeHome, demoStudent, openHome } from '../../home/__tests__/fixtures';
+import { homeContentViewer } from '../../home/home_controller/home_content_viewer';
 import { FirebaseServiceQuiz } from '../firebase_service_quiz';
 import { HomeQuizController } from '../home_quiz_controller';
 import { HomeQuizView } from '../home_quiz_view';
@@ -79,4 +80,12 @@ test('the service reads "quiz/<year>" without deleted ones, and refuses an id th
   expect(children).toContain('shown');
   expect((await FirebaseServiceQuiz.getQuizById('shown').get()).val()).toMatchObject({ id: 'shown' });
   for (const id of ['', 'a/b', '../x']) expect(() => FirebaseServiceQuiz.getQuizById(id)).toThrow();
+});
+
+test('the prerequisite sheet reads one quiz of the year, and no path an id could reach', async () => {
+  const { home } = await openHome({ tree: { quiz: { '1': quizzes } } });
+  const viewer = homeContentViewer(home);
+  await expect(viewer.readQuizById('shown')).resolves.toMatchObject({ id: 'shown' });
+  await expect(viewer.readQuizById('missing')).resolves.toBeNull();
+  for (const id of ['', '../2/other', 'a/b']) await expect(viewer.readQuizById(id)).rejects.toThrow();
 });
