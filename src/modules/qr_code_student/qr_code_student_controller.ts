@@ -51,11 +51,23 @@ export class QrCodeStudentController extends SharedControllerItems {
     return this.homeController.userModel;
   }
 
-  /** The menu's "دخول الامتحان". Resolves once the action has ended, wherever it stopped. */
+  private entering = false;
+
+  /**
+   * The menu's "دخول الامتحان". Resolves once the action has ended, wherever
+   * it stopped. A second tap while one is on its way (the loading dialog can
+   * be dismissed) starts nothing: two joins and discoveries would undo each other.
+   */
   async startDiscovery(): Promise<void> {
-    console.log('Starting discovery');
-    this.showLoadingDialog();
-    await this.connectToWifi(() => this.initServer((service) => this._getQuiz(service)));
+    if (this.entering) return;
+    this.entering = true;
+    try {
+      console.log('Starting discovery');
+      this.showLoadingDialog();
+      await this.connectToWifi(() => this.initServer((service) => this._getQuiz(service)));
+    } finally {
+      this.entering = false;
+    }
   }
 
   showLoadingDialog(): void {

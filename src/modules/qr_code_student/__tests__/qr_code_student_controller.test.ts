@@ -146,3 +146,12 @@ it('registers a home controller when none is registered and keeps the registered
   const { home } = await openHome({ userModel: student() });
   expect(new QrCodeStudentController().homeController).toBe(home);
 });
+
+it('a second tap while the first is on its way starts nothing', async () => {
+  const controller = await controllerFor();
+  await Promise.all([controller.startDiscovery(), controller.startDiscovery()]);
+  expect(server.requests.map((request) => request.path)).toEqual(['/getQuiz']);
+  expect(opened).toHaveBeenCalledTimes(1);
+  await controller.startDiscovery();
+  expect(server.requests).toHaveLength(2);
+});
