@@ -36,7 +36,9 @@ describe('the prerequisite sheet in the browser', () => {
     await waitForRoute(page, '/home/quiz/solveQuiz');
     await sheet.waitFor({ state: 'hidden' });
     // the attempt is what the student sees and touches, not the sheet that opened it
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('question-card:0').click();
+    // the attempt refuses the system back (it asks first); the route is popped as a stack would
+    await page.evaluate('window.__app.back()');
     await waitForRoute(page, '/home/videos');
     await sheet.waitFor();
     expect(await page.getByText('أولا يجب عليك حل اختبار بعنوان اختبار الباب الأول}').isVisible()).toBe(true);

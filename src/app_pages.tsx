@@ -22,7 +22,6 @@ import { UpdateScreen } from './modules/update_screen/update_screen';
 import { HomeVideosController } from './modules/video/home_videos_controller';
 import { HomeVideosView } from './modules/video/home_videos_view';
 import { Routes } from './routes/app_routes';
-import { PlaceholderPage } from './widget/placeholder_page';
 import {
   AnswerFormView,
   HistoryDadView,
@@ -30,14 +29,18 @@ import {
   HomeDadView,
   HomePDFView,
   HomeQuestionBankView,
+  HomeQuizView,
   LoginDadView,
   MessageView,
   NewPasswordView,
   OtpView,
   PdfView,
+  QrCodeStudent,
   QuestionBankView,
+  ResultView,
   SetPhoneForOtp,
   SignUpView,
+  SolveQuestionView,
 } from './lazy_pages';
 import { showCompletePersonalDataBottomSheet } from './modules/auth/widget/custom_complete_personal_data_bottom_sheet';
 
@@ -52,10 +55,6 @@ export interface PageEntry {
 // The home opens the sheet through this hook, so the home module need not import the account screens.
 setCompletePersonalDataSheet(showCompletePersonalDataBottomSheet);
 
-const placeholder = (name: string) =>
-  function PlaceholderRoute() {
-    return <PlaceholderPage name={name} />;
-  };
 const lazy = (...builders: (() => void)[]) => () => builders.forEach((register) => register());
 
 const homeController = () => registry.lazyPut(HomeController, () => new HomeController());
@@ -106,16 +105,16 @@ export const AppPages: { routes: PageEntry[] } = {
       name: Routes.quizRoutes,
       page: () => {
         registry.find(HomeController);
-        return <PlaceholderPage name={Routes.quizRoutes} />;
+        return <HomeQuizView />;
       },
       binding: lazy(homeQuizController, homeController),
     },
-    { name: Routes.solveQuestionRoutes, page: placeholder(Routes.solveQuestionRoutes), binding: solveQuestionController },
+    { name: Routes.solveQuestionRoutes, page: () => <SolveQuestionView />, binding: solveQuestionController },
     {
       name: Routes.quizResultRoutes,
       page: () => {
         registry.put(new HomeController());
-        return <PlaceholderPage name={Routes.quizResultRoutes} />;
+        return <ResultView />;
       },
       binding: solveQuestionController,
     },
@@ -132,7 +131,7 @@ export const AppPages: { routes: PageEntry[] } = {
       page: () => {
         registry.put(new HomeController());
         registry.put(new QrCodeStudentController());
-        return <PlaceholderPage name={Routes.qrRoutes} />;
+        return <QrCodeStudent />;
       },
     },
     {

@@ -1,6 +1,7 @@
 import { deliverScannedCode } from './platform/camera_scan/stand_in';
 import { SubmitQuizModel } from './custom_models/models/submit_quiz_model';
 import { Timestamp } from './custom_models/timestamp';
+import { overrideSettings } from './config/settings';
 import { examServerAddress, postGetQuiz } from './modules/exam_server';
 import { SharedControllerItems } from './modules/shared_controller_items';
 import { discoveryStandIn, type StandInService } from './platform/discovery/stand_in';
@@ -36,6 +37,8 @@ export function installTestHooks(): void {
       const value: unknown = (await backend().tree.ref(`quiz/${student.year}/${id}`).get()).val();
       Nav.toNamed(Routes.answerFormRoutes, { item: QuizModel.fromJson(value), userModel: student });
     },
+    /** Points the essay photos at the stand-in upload service the test started. */
+    setUploadService: (url: string) => overrideSettings({ uploadServiceUrl: url }),
   };
 }
 

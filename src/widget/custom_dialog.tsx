@@ -6,26 +6,31 @@ import { CustomButtonDeflated } from './custom_buttom_deflated';
 import { CustomText } from './custom_text';
 import { exitApp } from './device_actions';
 
-function ExitAppDialog() {
+function ExitConfirmDialog({ onConfirm, testID }: { onConfirm: () => void; testID: string }) {
   return (
-    <View testID="exit-dialog" style={styles.dialog}>
+    <View testID={testID} style={styles.dialog}>
       <CustomText text={AppString.exitConfirm} fontSize={20} fontWeight="bold" />
       <CustomText text={AppString.messageConfirmExit} style={styles.message} />
       <View style={styles.actions}>
         <View style={styles.half}>
-          <CustomButtonDeflated testID="exit-dialog-confirm" text={AppString.confirm} height={40} width="90%" fontSize={16} color={AppColors.dark} onPress={exitApp} />
+          <CustomButtonDeflated testID={`${testID}-confirm`} text={AppString.confirm} height={40} width="90%" fontSize={16} color={AppColors.dark} onPress={onConfirm} />
         </View>
         <View style={styles.half}>
-          <CustomButtonDeflated testID="exit-dialog-cancel" text={AppString.cancel} height={40} width="90%" fontSize={16} color={AppColors.error} />
+          <CustomButtonDeflated testID={`${testID}-cancel`} text={AppString.cancel} height={40} width="90%" fontSize={16} color={AppColors.error} />
         </View>
       </View>
     </View>
   );
 }
 
-/** Asks before the app closes; a tap outside or cancel leaves the student where they were. */
+/** "Are you sure you want to leave?": confirm runs `onConfirm`; cancel or a tap outside leaves the student where they were. */
+export function showExitConfirmDialog(onConfirm: () => void, testID: string): OverlayHandle {
+  return showDialog(() => <ExitConfirmDialog onConfirm={onConfirm} testID={testID} />);
+}
+
+/** Asks before the app closes. */
 export function showExitAppDialog(): OverlayHandle {
-  return showDialog(() => <ExitAppDialog />);
+  return showExitConfirmDialog(exitApp, 'exit-dialog');
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { BackHandler, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { hasOpenOverlay, useInsets } from '../../framework/overlays';
 import { AppString } from '../../helper/localize/app_string';
@@ -50,16 +50,28 @@ export function titleWidget(home: HomeController): ReactElement {
   );
 }
 
-/** Back on the home asks before the app closes; a dialog or sheet on top, or another page, handles back itself. */
-function useExitOnBack(): void {
+/**
+ * The system back on the page of `route` runs `onBack` instead of leaving the
+ * page; a dialog or sheet on top, or another page, handles back itself.
+ */
+export function useBackOnRoute(route: string, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (hasOpenOverlay() || Nav.currentRoute !== Routes.home) return false;
-      showExitAppDialog();
+      if (hasOpenOverlay() || Nav.currentRoute !== route) return false;
+      latest.current();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [route]);
+}
+
+/** Back on the home asks before the app closes. */
+function useExitOnBack(): void {
+  useBackOnRoute(Routes.home, showExitAppDialog);
 }
 
 /** The student's home: header, feature tiles and the chapters panel. */

@@ -1,4 +1,14 @@
-import { Controller } from '../../framework/controller';
+import { queryOrFailure, SharedControllerItems } from '../shared_controller_items';
+import { FirebaseServiceQuiz } from './firebase_service_quiz';
 
-/** Its screens are not built yet; it holds nothing so far. */
-export class HomeQuizController extends Controller {}
+/** The quiz list of the student's year. */
+export class HomeQuizController extends SharedControllerItems {
+  override onInit(): void {
+    void super.onInit();
+    this.queryRealtime = queryOrFailure(() => {
+      const query = FirebaseServiceQuiz.getQuiz();
+      console.log('onInit ', 'quiz list of the student year');
+      return query;
+    });
+  }
+}

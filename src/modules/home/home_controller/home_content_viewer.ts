@@ -1,4 +1,5 @@
 import { backend } from '../../../backend';
+import { checkTreeKey } from '../../../backend/paths';
 import type { ContentViewer } from '../../../widget/content_viewer';
 import type { HomeController } from './home_controller';
 
@@ -13,6 +14,10 @@ export function homeContentViewer(home: HomeController): ContentViewer {
       return home.userModel;
     },
     // One quiz of the student's year, "quiz/<year>/<id>", read once.
-    readQuizById: async (id) => (await backend().tree.ref(`quiz/${home.userModel.year}/${id}`).get()).val(),
+    // An id that is empty or holds "/" would read another path: refused, and the sheet shows the failure.
+    readQuizById: async (id) => {
+      checkTreeKey(id, 'a quiz id');
+      return (await backend().tree.ref('quiz').child(home.userModel.year).child(id).get()).val();
+    },
   };
 }
