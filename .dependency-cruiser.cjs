@@ -10,7 +10,7 @@ const deviceLibraries = [
   'expo-file-system', 'expo-sharing', 'expo-clipboard', 'expo-keep-awake', 'expo-screen-orientation',
   'expo-background-task', 'expo-navigation-bar', 'youtubei.js', 'react-native-youtube-iframe', 'expo-task-manager', 'expo-updates', 'expo-crypto', 'expo-audio', 'expo-linking',
   '@react-native-community/netinfo', '@react-native-async-storage/async-storage', 'sp-react-native-in-app-updates',
-  'react-native-wifi-reborn', 'react-native-zeroconf',
+  'react-native-wifi-reborn', 'react-native-zeroconf', 'fflate',
 ];
 const lib = (names) => `node_modules/(${names.map((n) => n.replace(/[.]/g, '\\.')).join('|')})/`;
 

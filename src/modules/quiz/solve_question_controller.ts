@@ -1,4 +1,4 @@
-import { gunzipSync } from 'fflate';
+import { gunzip } from '../../platform/gzip';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { EssayAnswerModel } from '../../custom_models/models/essay_answer_model';
 import type { QuestionModel } from '../../custom_models/models/question_model';
@@ -45,7 +45,7 @@ export function unpackOfflineImage(bytes: Uint8Array): Uint8Array | null {
     if (n < 18) return null;
     const size = (bytes[n - 4]! | (bytes[n - 3]! << 8) | (bytes[n - 2]! << 16) | (bytes[n - 1]! << 24)) >>> 0;
     if (size > maxOfflineImageBytes) return null;
-    const unpacked = gunzipSync(bytes);
+    const unpacked = gunzip(bytes);
     return unpacked.length > maxOfflineImageBytes ? null : unpacked;
   } catch (error) {
     console.log(`offline image: ${String(error)}`);
