@@ -6,17 +6,44 @@ const elements = '^src/(widget|tolvane_contact)/';
 const services = '^src/(framework|routes|helper|config|backend|platform)/';
 const records = '^src/(custom_models|main_package_student)/';
 const deviceLibraries = [
-  'expo-application', 'expo-device', 'expo-localization', 'expo-notifications', 'expo-camera', 'expo-image-picker',
-  'expo-file-system', 'expo-sharing', 'expo-clipboard', 'expo-keep-awake', 'expo-screen-orientation',
-  'expo-background-task', 'expo-navigation-bar', 'youtubei.js', 'react-native-youtube-iframe', 'expo-task-manager', 'expo-updates', 'expo-crypto', 'expo-audio', 'expo-linking',
-  '@react-native-community/netinfo', '@react-native-async-storage/async-storage', 'sp-react-native-in-app-updates',
-  'react-native-wifi-reborn', 'react-native-zeroconf', 'fflate',
+  'expo-application',
+  'expo-device',
+  'expo-localization',
+  'expo-notifications',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-clipboard',
+  'expo-keep-awake',
+  'expo-screen-orientation',
+  'expo-background-task',
+  'expo-navigation-bar',
+  'youtubei.js',
+  'react-native-youtube-iframe',
+  'expo-task-manager',
+  'expo-updates',
+  'expo-crypto',
+  'expo-audio',
+  'expo-linking',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+  'sp-react-native-in-app-updates',
+  'react-native-wifi-reborn',
+  'react-native-zeroconf',
+  'fflate',
 ];
 const lib = (names) => `node_modules/(${names.map((n) => n.replace(/[.]/g, '\\.')).join('|')})/`;
 
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', comment: 'No file imports itself through others.', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'No file imports itself through others.',
+      from: {},
+      to: { circular: true },
+    },
     {
       name: 'no-folder-cycles',
       severity: 'error',
@@ -26,7 +53,12 @@ module.exports = {
       to: { circular: true },
     },
     { name: 'no-unresolvable', severity: 'error', from: {}, to: { couldNotResolve: true } },
-    { name: 'records-import-nothing', severity: 'error', from: { path: records }, to: { path: '^(src|demo)/', pathNot: records } },
+    {
+      name: 'records-import-nothing',
+      severity: 'error',
+      from: { path: records },
+      to: { path: '^(src|demo)/', pathNot: records },
+    },
     { name: 'services-not-up', severity: 'error', from: { path: services }, to: { path: [entry, modules, elements] } },
     { name: 'elements-not-up', severity: 'error', from: { path: elements }, to: { path: [entry, modules] } },
     { name: 'modules-not-up', severity: 'error', from: { path: modules }, to: { path: entry } },

@@ -54,7 +54,10 @@ const config: ExpoConfig = {
     // centre's network gives it, which no host list can name in advance.
     ['expo-build-properties', { android: { extraMavenRepos: [], usesCleartextTraffic: true } }],
     'react-native-wifi-reborn',
-    ['expo-notifications', { icon: './assets/images/notification.png', color: '#333230', defaultChannel: 'high_importance_channel' }],
+    [
+      'expo-notifications',
+      { icon: './assets/images/notification.png', color: '#333230', defaultChannel: 'high_importance_channel' },
+    ],
     ['./plugins/with_notification_drawable', { icon: './assets/images/notification.png' }],
     'expo-localization',
     'expo-updates',

@@ -10,7 +10,15 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test/*', 'node_modules/*', 'android/*', 'test-results/*', 'public/*', 'scripts/__tests__/layering_fixture/*'],
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'node_modules/*',
+      'android/*',
+      'test-results/*',
+      'public/*',
+      'scripts/__tests__/layering_fixture/*',
+    ],
   },
   { files: ['*.js', 'scripts/**/*.{js,cjs,mjs}', 'bench/**/*.{js,mjs}'], languageOptions: { globals: globals.node } },
   {

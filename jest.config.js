@@ -2,9 +2,23 @@
 // its JavaScript fallback under Node, the project's own tools, and the browser
 // suite driving the web export.
 const transformed = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
-  'expo', '@expo', '@expo-google-fonts', 'react-navigation', '@react-navigation',
-  'firebase', '@firebase', '@noble', 'mobx', 'i18next', 'react-i18next', 'autolinker',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-firebase',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'firebase',
+  '@firebase',
+  '@noble',
+  'mobx',
+  'i18next',
+  'react-i18next',
+  'autolinker',
 ].join('|');
 const transformIgnorePatterns = [
   `/node_modules/(?!(${transformed}))`,

@@ -7,8 +7,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   const player = {
-    status: 'idle', loop: false, muted: false, play: jest.fn(), pause: jest.fn(), release: jest.fn(),
-    addListener: () => ({ remove() {} }), removeListener() {},
+    status: 'idle',
+    loop: false,
+    muted: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    addListener: () => ({ remove() {} }),
+    removeListener() {},
   };
   return {
     useVideoPlayer: (_source, setup) => {
@@ -94,8 +100,12 @@ jest.mock('react-native-zeroconf', () => {
         later(service.foundAfterMs ?? 0, () => this.emit('found', service.name));
         later(service.resolvedAfterMs ?? service.foundAfterMs ?? 0, () =>
           this.emit('resolved', {
-            name: service.name, fullName: `${service.name}._http._tcp.local.`, host: service.host ?? 'exam.local',
-            addresses: service.addresses ?? ['192.168.1.20'], port: service.port ?? 8080, txt: service.txt ?? {},
+            name: service.name,
+            fullName: `${service.name}._http._tcp.local.`,
+            host: service.host ?? 'exam.local',
+            addresses: service.addresses ?? ['192.168.1.20'],
+            port: service.port ?? 8080,
+            txt: service.txt ?? {},
           }),
         );
       }

@@ -21,7 +21,9 @@ async function documentQuery(size: number) {
   const local = openLocalBackend({ area: null });
   const students = local.documents.collection('student');
   for (let i = 0; i < size; i += 1) {
-    await students.doc(`s${i}`).set({ myPhone: `010${String(i).padStart(8, '0')}`, year: String((i % 3) + 1), seenVideos: { v1: { entryCounter: i } } });
+    await students
+      .doc(`s${i}`)
+      .set({ myPhone: `010${String(i).padStart(8, '0')}`, year: String((i % 3) + 1), seenVideos: { v1: { entryCounter: i } } });
   }
   const phone = (i: number) => `010${String(i).padStart(8, '0')}`;
   const first = await timed(() => students.where('myPhone', phone(size - 1)).get());
@@ -73,7 +75,9 @@ test('backend timings', async () => {
     lines.push(
       `${String(size).padStart(5)}  ${query.first.toFixed(3).padStart(11)}  ${query.median.toFixed(3).padStart(10)}  ${stream.first
         .toFixed(3)
-        .padStart(12)}  ${stream.median.toFixed(3).padStart(17)}   x${(query.median / base.query).toFixed(1)} / x${(stream.median / base.stream).toFixed(1)} of the 100-item run`,
+        .padStart(
+          12,
+        )}  ${stream.median.toFixed(3).padStart(17)}   x${(query.median / base.query).toFixed(1)} / x${(stream.median / base.stream).toFixed(1)} of the 100-item run`,
     );
   }
   process.stdout.write(`${lines.join('\n')}\n`);
@@ -85,7 +89,8 @@ async function signUpSubmission(size: number) {
   const local = openLocalBackend({ area: null });
   const students = local.documents.collection('student');
   const phone = (i: number) => `010${String(i).padStart(8, '0')}`;
-  for (let i = 0; i < size; i += 1) await students.doc(`s${i}`).set({ myPhone: phone(i), year: '1', nameVariations: ['a', 'a b'] });
+  for (let i = 0; i < size; i += 1)
+    await students.doc(`s${i}`).set({ myPhone: phone(i), year: '1', nameVariations: ['a', 'a b'] });
   const runs: number[] = [];
   for (let r = 0; r < repeats; r += 1) {
     const fresh = `011${String(r).padStart(8, '0')}`;
@@ -95,7 +100,9 @@ async function signUpSubmission(size: number) {
         if (!existing.empty) throw new Error('the new phone is taken');
         const count = await students.count();
         const uuid = local.tree.pushKey();
-        await students.doc(uuid).set({ uuid, myPhone: fresh, studentCode: `11${count + 101}`, device: [{ idDevice: 'd' }] }, { merge: true });
+        await students
+          .doc(uuid)
+          .set({ uuid, myPhone: fresh, studentCode: `11${count + 101}`, device: [{ idDevice: 'd' }] }, { merge: true });
       }),
     );
   }
@@ -104,6 +111,7 @@ async function signUpSubmission(size: number) {
 
 test('sign-up submission timings', async () => {
   const lines = ['students  one submission (ms, median)'];
-  for (const size of [1000, 10000]) lines.push(`${String(size).padStart(8)}  ${(await signUpSubmission(size)).toFixed(3).padStart(10)}`);
+  for (const size of [1000, 10000])
+    lines.push(`${String(size).padStart(8)}  ${(await signUpSubmission(size)).toFixed(3).padStart(10)}`);
   process.stdout.write(`${lines.join('\n')}\n`);
 });

@@ -26,7 +26,7 @@ function minimalApp() {
   writeFileSync(
     join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n" +
-      "registerRootComponent(() => <Text>minimal</Text>);\n",
+      'registerRootComponent(() => <Text>minimal</Text>);\n',
   );
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
@@ -45,8 +45,11 @@ try {
     rmSync(minimal, { recursive: true, force: true });
   }
   const base = sizes(join(work, 'minimal'));
-  console.log(`web bundle entry (gzip): ${kb(app.entry)}; minimal Expo app: ${kb(base.entry)}; ratio ${(app.entry / base.entry).toFixed(2)}`);
-  for (const [name, bytes] of app.split) console.log(`  loaded on demand: ${name.replace(/-[0-9a-f]{16,}\.js$/, '')} ${kb(bytes)}`);
+  console.log(
+    `web bundle entry (gzip): ${kb(app.entry)}; minimal Expo app: ${kb(base.entry)}; ratio ${(app.entry / base.entry).toFixed(2)}`,
+  );
+  for (const [name, bytes] of app.split)
+    console.log(`  loaded on demand: ${name.replace(/-[0-9a-f]{16,}\.js$/, '')} ${kb(bytes)}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -25,12 +25,24 @@ function picture(seed: number): number[] {
 
 function replyText(questions: number): string {
   const question = Array.from({ length: questions }, (_, i) => ({
-    id: String(i), title: `سؤال ${i + 1}`, degree: '1', answersList: ['أ', 'ب', 'ج', 'د'], essayQuestion: false,
+    id: String(i),
+    title: `سؤال ${i + 1}`,
+    degree: '1',
+    answersList: ['أ', 'ب', 'ج', 'د'],
+    essayQuestion: false,
     imageEncryptOffline: picture(i + 1),
   }));
   return JSON.stringify({
     error: '',
-    quizModel: { id: 'bench', title: 'امتحان', year: '1', total_timer: 30, question, remaining_time_offline_quiz: 1500, is_offline: true },
+    quizModel: {
+      id: 'bench',
+      title: 'امتحان',
+      year: '1',
+      total_timer: 30,
+      question,
+      remaining_time_offline_quiz: 1500,
+      is_offline: true,
+    },
   });
 }
 
@@ -45,7 +57,9 @@ test('"/getQuiz" reply reading', () => {
       runs.push(performance.now() - start);
       expect(body.quizModel?.question.size).toBe(questions);
     }
-    lines.push(`${String(questions).padStart(9)}  ${(text.length / 1e6).toFixed(1).padStart(10)}  ${median(runs).toFixed(0).padStart(40)}`);
+    lines.push(
+      `${String(questions).padStart(9)}  ${(text.length / 1e6).toFixed(1).padStart(10)}  ${median(runs).toFixed(0).padStart(40)}`,
+    );
   }
   process.stdout.write(`${lines.join('\n')}\n`);
 });

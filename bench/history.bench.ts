@@ -13,9 +13,15 @@ const repeats = 30;
 
 function lecture(i: number, center: string): Record<string, unknown> {
   return {
-    id: `lec${i}`, title: `المحاضرة ${i}`, center, centerName: '', centerType: 'center', materialName: '', year: '1',
+    id: `lec${i}`,
+    title: `المحاضرة ${i}`,
+    center,
+    centerName: '',
+    centerType: 'center',
+    materialName: '',
+    year: '1',
     // out of order and with ties, as the administration side writes them
-    timeCreate: `2025-${String((i * 7) % 12 + 1).padStart(2, '0')}-${String((i * 13) % 28 + 1).padStart(2, '0')}`,
+    timeCreate: `2025-${String(((i * 7) % 12) + 1).padStart(2, '0')}-${String(((i * 13) % 28) + 1).padStart(2, '0')}`,
     delete: i % 50 === 0,
   };
 }
@@ -43,7 +49,10 @@ test('history filter, sort and cells: 2,000 lectures against 2,000 attendance re
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const children = lectures(2000);
   const student = { center: 'c1', lecturesAttended: attendance(2000) };
-  const names = new Map([['c1', 'سنتر النور'], ['c2', 'سنتر الأمل']]);
+  const names = new Map([
+    ['c1', 'سنتر النور'],
+    ['c2', 'سنتر الأمل'],
+  ]);
   const run = () => {
     const shown = historyLectures(children, student);
     const records = firstAttendance(student.lecturesAttended);
@@ -60,35 +69,43 @@ test('history filter, sort and cells: 2,000 lectures against 2,000 attendance re
     runs.push(performance.now() - start);
   }
   log.mockRestore();
-  process.stdout.write(`lectures  shown  first (ms)  median (ms)\n${'2000'.padStart(8)}  ${String(shown).padStart(5)}  ${first.toFixed(2).padStart(10)}  ${median(runs).toFixed(2).padStart(11)}\n`);
+  process.stdout.write(
+    `lectures  shown  first (ms)  median (ms)\n${'2000'.padStart(8)}  ${String(shown).padStart(5)}  ${first.toFixed(2).padStart(10)}  ${median(runs).toFixed(2).padStart(11)}\n`,
+  );
 });
 
 const dist = process.env.E2E_DIST ?? 'dist-test';
 const chromium = findChromiumPath();
 const ready = existsSync(dist) && chromium !== undefined;
 
-(ready ? it : it.skip)('first render of the attendance table with 300 rows', async () => {
-  process.env.CHROMIUM_PATH = chromium;
-  const app = await openApp();
-  const { page } = app;
-  try {
-    await page.goto(app.url);
-    await page.evaluate(() =>
-      window.localStorage.setItem('userModel', 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}'),
-    );
-    await page.reload();
-    await waitForRoute(page, '/home', 15_000);
-    const tree = Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`lec${i}`, { ...lecture(i, 'c1'), delete: false }]));
-    await page.evaluate(`globalThis.__backend.seed({ tree: { 'lecture/1': ${JSON.stringify(tree)} } })`);
-    const started = Date.now();
-    await page.getByTestId('home-tile:/home/history').click();
-    await page.locator('[data-testid^="history-row:lec"]').first().waitFor({ timeout: 30_000 });
-    const elapsed = Date.now() - started;
-    const drawn = await page.locator('[data-testid^="history-row:lec"]').count();
-    process.stdout.write(`rows  first row (ms)  rows drawn\n ${'300'.padStart(3)}  ${String(elapsed).padStart(14)}  ${String(drawn).padStart(10)}\n`);
-  } finally {
-    await app.close();
-  }
-}, 120_000);
+(ready ? it : it.skip)(
+  'first render of the attendance table with 300 rows',
+  async () => {
+    process.env.CHROMIUM_PATH = chromium;
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await page.goto(app.url);
+      await page.evaluate(() =>
+        window.localStorage.setItem('userModel', 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}'),
+      );
+      await page.reload();
+      await waitForRoute(page, '/home', 15_000);
+      const tree = Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`lec${i}`, { ...lecture(i, 'c1'), delete: false }]));
+      await page.evaluate(`globalThis.__backend.seed({ tree: { 'lecture/1': ${JSON.stringify(tree)} } })`);
+      const started = Date.now();
+      await page.getByTestId('home-tile:/home/history').click();
+      await page.locator('[data-testid^="history-row:lec"]').first().waitFor({ timeout: 30_000 });
+      const elapsed = Date.now() - started;
+      const drawn = await page.locator('[data-testid^="history-row:lec"]').count();
+      process.stdout.write(
+        `rows  first row (ms)  rows drawn\n ${'300'.padStart(3)}  ${String(elapsed).padStart(14)}  ${String(drawn).padStart(10)}\n`,
+      );
+    } finally {
+      await app.close();
+    }
+  },
+  120_000,
+);
 
 if (!ready) console.log(`browser history timing skipped: needs ${dist} (npm test builds it) and Chromium`);

@@ -11,9 +11,17 @@ const typeCount = 12;
 function storedPool(size: number): string {
   return encodeOrderedJson(
     Array.from({ length: size }, (_, i) => ({
-      id: `q${i}`, title: `سؤال رقم ${i}`, image: '', audio: i % 5 === 0 ? `https://example.test/${i}.m4a` : '',
-      note: 'ملاحظة', answer: '', correctAnswer: 'أ', answersList: ['أ', 'ب', 'ج', 'د'], type: `النوع ${i % typeCount}`,
-      degree: '1', delete: false,
+      id: `q${i}`,
+      title: `سؤال رقم ${i}`,
+      image: '',
+      audio: i % 5 === 0 ? `https://example.test/${i}.m4a` : '',
+      note: 'ملاحظة',
+      answer: '',
+      correctAnswer: 'أ',
+      answersList: ['أ', 'ب', 'ج', 'د'],
+      type: `النوع ${i % typeCount}`,
+      degree: '1',
+      delete: false,
     })),
   );
 }

@@ -16,8 +16,12 @@ if (!existsSync(join(root, 'dist-test', 'index.html'))) {
     env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '1' },
   });
 }
-const result = spawnSync(process.execPath, [jest, '-c', join(root, 'bench', 'jest.config.js'), '--runInBand', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  process.execPath,
+  [jest, '-c', join(root, 'bench', 'jest.config.js'), '--runInBand', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

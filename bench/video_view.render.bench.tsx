@@ -34,6 +34,8 @@ it('VideoView renders per 1,000 progress events', async () => {
     for (let i = 0; i < 1000; i += 1) players[0]?.emit(2 + i * 0.25, 300);
   });
   const marks = world.home.userModel.seenVideos.get('A')?.timeFinish;
-  print(`VideoView renders per 1,000 events: ${renders - before} (events took ${Date.now() - started} ms; marks ${JSON.stringify(marks)})`);
+  print(
+    `VideoView renders per 1,000 events: ${renders - before} (events took ${Date.now() - started} ms; marks ${JSON.stringify(marks)})`,
+  );
   expect(renders - before).toBe(0);
 });

@@ -40,9 +40,23 @@ describe('the classroom network in the browser', () => {
     const outcome = await classroom(page, (c) => c.requestQuiz({ name: 'منى', studentCode: '1001', uuid: 'u-1' }));
     expect(outcome).toBe('ok 200 onsite-demo');
     expect(exam.requests.map((r) => r.path)).toEqual(['/getQuiz']);
-    expect(Object.keys(JSON.parse(exam.requests[0]!.body))).toEqual(['timeReceiveQuiz', 'platForm', 'name', 'studentCode', 'uuid']);
+    expect(Object.keys(JSON.parse(exam.requests[0]!.body))).toEqual([
+      'timeReceiveQuiz',
+      'platForm',
+      'name',
+      'studentCode',
+      'uuid',
+    ]);
     const calls = await classroom(page, (c) => c.wifiCalls());
-    expect(calls).toEqual(expect.arrayContaining(['hasLocationPermission', 'isEnabled', 'join (name)', 'useJoinedNetwork true', 'useJoinedNetwork false']));
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'hasLocationPermission',
+        'isEnabled',
+        'join (name)',
+        'useJoinedNetwork true',
+        'useJoinedNetwork false',
+      ]),
+    );
     expect(await classroom(page, (c) => c.discoveryState())).toMatchObject({ listeners: 0, running: 0 });
     expect(app.errors).toEqual([]);
   });

@@ -32,7 +32,10 @@ describe('the parent side in the browser', () => {
     await page.getByTestId('social-links-row').waitFor();
     // both start-up dialogs have closed and the page is still the parent home
     await page.waitForFunction(() => !document.querySelector('[data-testid="custom-loading"]'));
-    const devices = await withBackend<number>(page, `return (await backend.readDocument('student/${demo.first.uuid}')).dadDevice.length;`);
+    const devices = await withBackend<number>(
+      page,
+      `return (await backend.readDocument('student/${demo.first.uuid}')).dadDevice.length;`,
+    );
     expect(devices).toBe(1);
     mkdirSync(artifactsDir, { recursive: true });
     await page.screenshot({ path: join(artifactsDir, 'parent-home.png') });

@@ -25,7 +25,9 @@ describe('the forgotten password in the browser', () => {
   it('sends a code, takes it, sets a new password that signs in, and keeps it only as a hash', async () => {
     const { page } = app;
     await waitForRoute(page, '/login');
-    await page.evaluate(() => (window as unknown as { __app: { toNamed(name: string): void } }).__app.toNamed('/login/signIn/confirm'));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { toNamed(name: string): void } }).__app.toNamed('/login/signIn/confirm'),
+    );
     await askForCode(page);
     await waitForRoute(page, '/login/signIn/confirm/otp');
     const codes = await withBackend<{ phoneNumber: string; code: string }[]>(page, 'return backend.smsCodes();');
@@ -78,7 +80,9 @@ describe('the forgotten password in the browser', () => {
   it('keeps the phone screen with its banner when the SMS cannot be sent', async () => {
     const { page } = app;
     await waitForRoute(page, '/login');
-    await page.evaluate(() => (window as unknown as { __app: { toNamed(name: string): void } }).__app.toNamed('/login/signIn/confirm'));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { toNamed(name: string): void } }).__app.toNamed('/login/signIn/confirm'),
+    );
     await withBackend<void>(page, 'backend.failNextSms();');
     await askForCode(page);
     await page.getByTestId('snack-bar-error').waitFor();

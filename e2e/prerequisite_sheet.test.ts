@@ -18,11 +18,14 @@ describe('the prerequisite sheet in the browser', () => {
   it('stays below the quiz it opened, and is there again when the student comes back', async () => {
     const { page } = app;
     await waitForRoute(page, '/login');
-    await withBackend(page, `
+    await withBackend(
+      page,
+      `
       const lesson = await backend.readTree('video/1/v1');
       await backend.seed({ tree: { 'video/1/${lessonId}': { ...lesson, id: '${lessonId}', title: 'درس بعد الاختبار',
         index_sort: 9, id_linked_quiz: { id: 'qz1', title: 'اختبار الباب الأول' }, id_linked_video: { id: '', title: '' } } } });
-    `);
+    `,
+    );
     await signIn(page, demo.first.phone, demo.first.password);
     await waitForRoute(page, '/home');
     await page.getByTestId('chapter:ch1').click();

@@ -8,7 +8,9 @@ import { demo, signIn } from './support/sign_in';
 jest.setTimeout(150_000);
 
 type BankEntry = { title: string; answersList: string[]; audio: string };
-const bank = Object.values((demoCourse('/demo-media') as { question_bank: Record<string, Record<string, BankEntry>> }).question_bank['1']!);
+const bank = Object.values(
+  (demoCourse('/demo-media') as { question_bank: Record<string, Record<string, BankEntry>> }).question_bank['1']!,
+);
 const entryOf = (title: string) => bank.find((entry) => entry.title === title)!;
 const green = 'rgb(129, 199, 132)';
 const red = 'rgb(229, 115, 115)';

@@ -4,11 +4,20 @@ import type { Page } from 'playwright-core';
 import { appPerTest, artifactsDir, openDemoHome, type AppSession, waitForRoute } from './support/app_page';
 
 const { startExamServer, demoQuiz } = require('../scripts/exam_server.cjs') as {
-  startExamServer(): Promise<{ port: number; requests: { path: string; body: string }[]; setRoute(path: string, answer: object): void; close(): Promise<void> }>;
+  startExamServer(): Promise<{
+    port: number;
+    requests: { path: string; body: string }[];
+    setRoute(path: string, answer: object): void;
+    close(): Promise<void>;
+  }>;
   demoQuiz(): Record<string, unknown>;
 };
 const { startUploadServer } = require('../scripts/upload_server.cjs') as {
-  startUploadServer(): Promise<{ url: string; requests: { parts: { name: string; value?: string; fileName?: string; size?: number }[] }[]; close(): Promise<void> }>;
+  startUploadServer(): Promise<{
+    url: string;
+    requests: { parts: { name: string; value?: string; fileName?: string; size?: number }[] }[];
+    close(): Promise<void>;
+  }>;
 };
 
 jest.setTimeout(120_000);
@@ -87,17 +96,19 @@ describe('quizzes in the browser', () => {
     await page.waitForTimeout(600); // the ring has filled
     await shoot(page, 'quiz-result.png');
 
-    const document = await hooks<{ solveQuiz: Record<string, { tryAgan: boolean; answers: { essay: boolean; imageAnswerUrl: string }[] }> }>(
-      page,
-      `window.__backend.readDocument(${JSON.stringify(`student/${student}`)})`,
-    );
+    const document = await hooks<{
+      solveQuiz: Record<string, { tryAgan: boolean; answers: { essay: boolean; imageAnswerUrl: string }[] }>;
+    }>(page, `window.__backend.readDocument(${JSON.stringify(`student/${student}`)})`);
     const attempt = document.solveQuiz.qz1!;
     expect(attempt.tryAgan).toBe(false);
     const essay = attempt.answers.find((answer) => answer.essay)!;
     expect(essay.imageAnswerUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
     expect(upload.requests).toHaveLength(1);
     expect(upload.requests[0]!.parts).toEqual(
-      expect.arrayContaining([expect.objectContaining({ name: 'file_name', size: expect.any(Number) }), { name: 'file_type', value: 'image' }]),
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'file_name', size: expect.any(Number) }),
+        { name: 'file_type', value: 'image' },
+      ]),
     );
     expect(upload.requests[0]!.parts.find((part) => part.name === 'file_name')!.size).toBeGreaterThan(0);
 
@@ -124,7 +135,10 @@ describe('quizzes in the browser', () => {
     expect((await page.getByTestId('result-degrees').innerText()).trim()).toBe('2 / 2');
 
     expect(exam.requests.map((request) => request.path)).toEqual(['/getQuiz', '/setAnswer']);
-    const sent = JSON.parse(exam.requests[1]!.body) as { solveQuiz: Record<string, { studentDegree: number }>; studentCode: string };
+    const sent = JSON.parse(exam.requests[1]!.body) as {
+      solveQuiz: Record<string, { studentDegree: number }>;
+      studentCode: string;
+    };
     expect(sent.studentCode).toBe('AH102');
     expect(sent.solveQuiz['onsite-demo']).toMatchObject({ studentDegree: 2 });
     expect(app.errors).toEqual([]);

@@ -18,13 +18,17 @@ function hooks(page: Page, call: (app: Hooks) => void): Promise<void> {
 
 /** Waits until the element with the test id is the topmost thing at its own centre (it slides in). */
 async function isOnTop(page: Page, testId: string): Promise<boolean> {
-  const handle = await page.waitForFunction((id) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return top !== null && element.contains(top);
-  }, testId, { timeout: 10_000 });
+  const handle = await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && element.contains(top);
+    },
+    testId,
+    { timeout: 10_000 },
+  );
   return (await handle.jsonValue()) === true;
 }
 

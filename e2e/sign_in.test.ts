@@ -48,7 +48,10 @@ describe('student sign-in in the browser', () => {
     expect(await page.getByText('يرجي التواصل معا الاشراف للسماح بالتسجيل من جهاز جديد').isVisible()).toBe(true);
     mkdirSync(artifactsDir, { recursive: true });
     await page.screenshot({ path: join(artifactsDir, 'device-limit.png') });
-    const after = await withBackend<string>(page, `return JSON.stringify(await backend.readDocument('student/${demo.second.uuid}'));`);
+    const after = await withBackend<string>(
+      page,
+      `return JSON.stringify(await backend.readDocument('student/${demo.second.uuid}'));`,
+    );
     expect(after).toBe(before);
     await page.getByTestId('device-limit-cancel').click();
     expect(await currentRoute(page)).toBe('/login/signIn');

@@ -56,10 +56,22 @@ describe('sign-up in the browser', () => {
     // the preference store tags a text value with "s"
     const kept = (await page.evaluate(() => window.localStorage.getItem('userModel'))) ?? 's{}';
     const copy = JSON.parse(kept.slice(1)) as Record<string, unknown>;
-    const stored = await withBackend<Record<string, unknown>>(page, `return backend.readDocument('student/${String(copy.uuid ?? '')}');`);
+    const stored = await withBackend<Record<string, unknown>>(
+      page,
+      `return backend.readDocument('student/${String(copy.uuid ?? '')}');`,
+    );
     expect(stored).toMatchObject({
-      name: newStudent.name, myPhone: newStudent.phone, dadPhone: newStudent.parent, year: '1', center: 'c1',
-      centerName: 'سنتر النور', city: 'القاهرة', cityId: '1', governorate: '15 مايو', governorateId: '1', typeMan: 'ذكر',
+      name: newStudent.name,
+      myPhone: newStudent.phone,
+      dadPhone: newStudent.parent,
+      year: '1',
+      center: 'c1',
+      centerName: 'سنتر النور',
+      city: 'القاهرة',
+      cityId: '1',
+      governorate: '15 مايو',
+      governorateId: '1',
+      typeMan: 'ذكر',
     });
     expect(stored.password).toMatch(/^pbkdf2-sha256\$\d+\$/);
     expect(stored.confirmPassword).toBe(stored.password);
@@ -71,12 +83,17 @@ describe('sign-up in the browser', () => {
   it('offers the sign-in screen to a phone that already has an account, and writes nothing', async () => {
     const { page } = app;
     await openSignUp(page);
-    const before = await withBackend<string>(page, `return JSON.stringify(await backend.readDocument('student/${demo.first.uuid}'));`);
+    const before = await withBackend<string>(
+      page,
+      `return JSON.stringify(await backend.readDocument('student/${demo.first.uuid}'));`,
+    );
     await fillForm(page, demo.first.phone);
     await page.getByTestId('sign-up-submit').click();
     await page.getByTestId('already-have-account-sheet').waitFor();
     await screenshot(page, 'sign-up-existing-account.png');
-    expect(await withBackend<string>(page, `return JSON.stringify(await backend.readDocument('student/${demo.first.uuid}'));`)).toBe(before);
+    expect(
+      await withBackend<string>(page, `return JSON.stringify(await backend.readDocument('student/${demo.first.uuid}'));`),
+    ).toBe(before);
     expect(await page.evaluate(() => window.localStorage.getItem('userModel'))).toBeNull();
     await page.getByTestId('already-have-account-sign-in').click();
     await waitForRoute(page, '/login/signIn');
@@ -101,8 +118,17 @@ describe('sign-up in the browser', () => {
     await page.getByTestId('gender-female').click();
     await page.getByTestId('personal-data-confirm').click();
     await page.getByTestId('complete-personal-data-sheet').waitFor({ state: 'detached' });
-    const stored = await withBackend<Record<string, unknown>>(page, `return backend.readDocument('student/${demo.second.uuid}');`);
-    expect(stored).toMatchObject({ birthday: '2000-08-15T00:00:00.000', typeMan: 'انثي', dayTheBirthday: 15, monthTheBirthday: 8, yearTheBirthday: 2000 });
+    const stored = await withBackend<Record<string, unknown>>(
+      page,
+      `return backend.readDocument('student/${demo.second.uuid}');`,
+    );
+    expect(stored).toMatchObject({
+      birthday: '2000-08-15T00:00:00.000',
+      typeMan: 'انثي',
+      dayTheBirthday: 15,
+      monthTheBirthday: 8,
+      yearTheBirthday: 2000,
+    });
     expect(await currentRoute(page)).toBe('/home');
     expect(app.errors).toEqual([]);
   });

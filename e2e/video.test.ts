@@ -9,7 +9,10 @@ jest.setTimeout(120_000);
 const studentPath = `student/${demo.first.uuid}`;
 
 function marksOf(page: Page, lessonId: string): Promise<unknown> {
-  return withBackend(page, `const doc = await backend.readDocument(${JSON.stringify(studentPath)}); return doc?.seenVideos?.[${JSON.stringify(lessonId)}]?.timeFinish ?? null;`);
+  return withBackend(
+    page,
+    `const doc = await backend.readDocument(${JSON.stringify(studentPath)}); return doc?.seenVideos?.[${JSON.stringify(lessonId)}]?.timeFinish ?? null;`,
+  );
 }
 
 async function waitForMark(page: Page, lessonId: string, mark: string): Promise<void> {
@@ -93,7 +96,10 @@ describe('the lesson video screen in the browser', () => {
     const ticket = await withBackend<Record<string, unknown>>(page, "return backend.readDocument('qrWindows/DEMO-DESKTOP-1');");
     expect(ticket).toMatchObject({ isUsed: true, userUuid: demo.first.uuid, videoID: 'v2' });
     expect(String(ticket.updatedAt)).toMatch(/^Timestamp\(seconds=\d+, nanoseconds=\d+\)$/);
-    const student = await withBackend<Record<string, unknown>>(page, `return backend.readDocument(${JSON.stringify(studentPath)});`);
+    const student = await withBackend<Record<string, unknown>>(
+      page,
+      `return backend.readDocument(${JSON.stringify(studentPath)});`,
+    );
     expect(student.idWindowsDevice).toBe('desktop-demo');
     await shot(page, 'video-desktop-sign-in.png');
 

@@ -10,25 +10,77 @@ const noLink = { id: '', title: '' };
 
 function demoQuestion(id, title, answersList) {
   return {
-    id, image: '', image2: '', essayQuestion: false, essayModelAnswer: '', essayAnswer: '', audio: '', title,
-    correctAnswer: '', degree: '1', answer: '', note: '', answersList, type: 'عام', typeCenter: 'center',
-    createBy: 'admin', createAt: created, deletedAt: '', deletedBy: '', delete: false, year: '1', updateBy: '',
-    updateAt: '', imageEncrypt: '', essayModelAnswerImageEncrypt: '', audioEncrypt: '', htmlEditor: false,
+    id,
+    image: '',
+    image2: '',
+    essayQuestion: false,
+    essayModelAnswer: '',
+    essayAnswer: '',
+    audio: '',
+    title,
+    correctAnswer: '',
+    degree: '1',
+    answer: '',
+    note: '',
+    answersList,
+    type: 'عام',
+    typeCenter: 'center',
+    createBy: 'admin',
+    createAt: created,
+    deletedAt: '',
+    deletedBy: '',
+    delete: false,
+    year: '1',
+    updateBy: '',
+    updateAt: '',
+    imageEncrypt: '',
+    essayModelAnswerImageEncrypt: '',
+    audioEncrypt: '',
+    htmlEditor: false,
   };
 }
 
 /** The exam the demo server hands out: two questions, 25 minutes left. */
 function demoQuiz() {
   return {
-    id: 'onsite-demo', teacher: ['1'], title: 'امتحان السنتر التجريبي', created_at: created, created_by: 'admin',
-    updated_at: created, updated_by: '', delete_at: '', delete_by: '', start_at: '', end_at: '', image: '', year: '1',
-    delete: false, show_answer_form: true, show_degree_after_answer: true, show_in_web: false, show_in_mobile: false,
-    show_in_windows: false, total_timer: 30, center: ['c1'],
+    id: 'onsite-demo',
+    teacher: ['1'],
+    title: 'امتحان السنتر التجريبي',
+    created_at: created,
+    created_by: 'admin',
+    updated_at: created,
+    updated_by: '',
+    delete_at: '',
+    delete_by: '',
+    start_at: '',
+    end_at: '',
+    image: '',
+    year: '1',
+    delete: false,
+    show_answer_form: true,
+    show_degree_after_answer: true,
+    show_in_web: false,
+    show_in_mobile: false,
+    show_in_windows: false,
+    total_timer: 30,
+    center: ['c1'],
     question: [demoQuestion('1', 'ناتج 2 × 3', ['6', '5', '8', '9']), demoQuestion('2', 'ناتج 10 ÷ 2', ['5', '2', '8', '20'])],
-    id_linked_quiz: noLink, id_linked_video: noLink, start_and_end_auto: false, material_type: 'center',
-    material_name: '', shuffle_question: true, success_degree: '1', is_offline: true,
-    end_at_offline_quiz: '2030-01-01T12:00:00.000', remaining_time_offline_quiz: 1500, loss_degree_offline_quiz: '1',
-    submit_quiz_before_end_at: '20', index_sort: 1, get_answers: false, is_limited_questions: false, max_question: 0,
+    id_linked_quiz: noLink,
+    id_linked_video: noLink,
+    start_and_end_auto: false,
+    material_type: 'center',
+    material_name: '',
+    shuffle_question: true,
+    success_degree: '1',
+    is_offline: true,
+    end_at_offline_quiz: '2030-01-01T12:00:00.000',
+    remaining_time_offline_quiz: 1500,
+    loss_degree_offline_quiz: '1',
+    submit_quiz_before_end_at: '20',
+    index_sort: 1,
+    get_answers: false,
+    is_limited_questions: false,
+    max_question: 0,
   };
 }
 
@@ -81,7 +133,11 @@ function startExamServer({ port = 0, routes = {} } = {}) {
       else chunks.push(chunk);
     });
     request.on('end', () => {
-      state.requests.push({ path, contentType: request.headers['content-type'] ?? '', body: Buffer.concat(chunks).toString('utf8') });
+      state.requests.push({
+        path,
+        contentType: request.headers['content-type'] ?? '',
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       const answer = () => {
         if (route.drop) {
           request.socket.destroy();

@@ -6,11 +6,24 @@ const { basename, extname, join, normalize, resolve, sep } = require('node:path'
 const { gzipSync } = require('node:zlib');
 
 const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css',
-  '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif',
-  '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4', '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t',
-  '.aac': 'audio/aac', '.mp3': 'audio/mpeg', '.pdf': 'application/pdf', '.wasm': 'application/wasm',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.aac': 'audio/aac',
+  '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
 };
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.m3u8', '.wasm', '.map']);
@@ -34,11 +47,13 @@ function cacheControl(file) {
 }
 
 function acceptsGzip(request) {
-  return String(request.headers['accept-encoding'] ?? '').split(',').some((part) => {
-    const [name, ...params] = part.split(';').map((piece) => piece.trim());
-    const weight = params.find((param) => param.startsWith('q='));
-    return name === 'gzip' && (weight === undefined || Number(weight.slice(2)) > 0);
-  });
+  return String(request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((part) => {
+      const [name, ...params] = part.split(';').map((piece) => piece.trim());
+      const weight = params.find((param) => param.startsWith('q='));
+      return name === 'gzip' && (weight === undefined || Number(weight.slice(2)) > 0);
+    });
 }
 
 // A file that cannot be read ends its response; the server goes on.

@@ -50,7 +50,7 @@ function jest(projects, output, env = {}) {
 
 check('typescript (web)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 check('typescript (android)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']));
-check('lint', run('npx', ['eslint', '.']));
+check('lint', run('npm', ['run', '-s', 'lint']));
 check('dependency rules', run('npx', ['depcruise', '-c', '.dependency-cruiser.cjs', 'src', 'index.ts']));
 jest(['app', 'firebase', 'tools'], '.jest-unit.json');
 
@@ -72,7 +72,10 @@ if (!chromium) {
 // the two exports does not matter.
 const hookMarkers = ['__backend', 'smsCodes', 'showWifiSheet'];
 const normalDist = mkdtempSync(join(tmpdir(), 'dist-normal-'));
-const normalBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', normalDist], { CI: '1', EXPO_PUBLIC_TEST_HOOKS: '0' });
+const normalBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', normalDist], {
+  CI: '1',
+  EXPO_PUBLIC_TEST_HOOKS: '0',
+});
 check('web export (npm start)', normalBuilt);
 if (normalBuilt) {
   const scripts = [];
@@ -90,7 +93,10 @@ if (normalBuilt) {
   const sizes = bundleSizes(normalDist);
   const kb = (sizes.entry / 1024).toFixed(1);
   check(`the npm start entry is ${kb} KB gzipped, at most ${entryBudgetBytes / 1024} KB`, sizes.entry <= entryBudgetBytes);
-  check('the npm start bundle carries no Firebase SDK', !scripts.some((file) => readFileSync(file, 'utf8').includes('firestore.googleapis.com')));
+  check(
+    'the npm start bundle carries no Firebase SDK',
+    !scripts.some((file) => readFileSync(file, 'utf8').includes('firestore.googleapis.com')),
+  );
 }
 rmSync(normalDist, { recursive: true, force: true });
 

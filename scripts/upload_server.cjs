@@ -67,7 +67,9 @@ function startUploadServer({ port = 0 } = {}) {
         }
         const file = record.parts.find((part) => part.fileName !== undefined);
         state.stored += 1;
-        const body = answer.body ?? { file_url: `http://127.0.0.1:${server.address().port}/files/${state.stored}_${encodeURIComponent(file?.fileName ?? 'file')}` };
+        const body = answer.body ?? {
+          file_url: `http://127.0.0.1:${server.address().port}/files/${state.stored}_${encodeURIComponent(file?.fileName ?? 'file')}`,
+        };
         response
           .writeHead(answer.status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' })
           .end(typeof body === 'string' ? body : JSON.stringify(body));

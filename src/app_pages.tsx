@@ -55,15 +55,17 @@ export interface PageEntry {
 // The home opens the sheet through this hook, so the home module need not import the account screens.
 setCompletePersonalDataSheet(showCompletePersonalDataBottomSheet);
 
-const lazy = (...builders: (() => void)[]) => () => builders.forEach((register) => register());
+const lazy =
+  (...builders: (() => void)[]) =>
+  () =>
+    builders.forEach((register) => register());
 
 const homeController = () => registry.lazyPut(HomeController, () => new HomeController());
 const loginController = () => registry.lazyPut(LoginController, () => new LoginController());
 const homeQuizController = () => registry.lazyPut(HomeQuizController, () => new HomeQuizController());
 const solveQuestionController = (routeArguments: unknown) =>
   registry.lazyPut(SolveQuestionController, () => new SolveQuestionController(routeArguments));
-const questionBankController = () =>
-  registry.lazyPut(HomeQuestionBankController, () => new HomeQuestionBankController());
+const questionBankController = () => registry.lazyPut(HomeQuestionBankController, () => new HomeQuestionBankController());
 const pdfController = () => registry.lazyPut(PdfController, () => new PdfController());
 const videosController = () => registry.lazyPut(HomeVideosController, () => new HomeVideosController());
 
@@ -145,9 +147,7 @@ export const AppPages: { routes: PageEntry[] } = {
         registry.find(HomeDadController);
         return <HistoryDadView />;
       },
-      binding: lazy(() =>
-        registry.lazyPut(HistoryDadController, () => new HistoryDadController(), { fenix: true }),
-      ),
+      binding: lazy(() => registry.lazyPut(HistoryDadController, () => new HistoryDadController(), { fenix: true })),
     },
   ],
 };

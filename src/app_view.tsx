@@ -71,10 +71,7 @@ export const MyApp = observer(function MyApp() {
           onReady={flushPendingNavigation}
           onStateChange={onNavigationStateChange}
         >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 300 }}
-          >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 300 }}>
             {screens.map((screen) => (
               <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
             ))}

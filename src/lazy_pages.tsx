@@ -26,12 +26,16 @@ export const AnswerFormView = lazyPage(() => import('./modules/quiz/answer_form_
 export const HomeQuestionBankView = lazyPage(() =>
   import('./modules/question_bank/home_question_bank_view').then((m) => m.HomeQuestionBankView),
 );
-export const QuestionBankView = lazyPage(() => import('./modules/question_bank/question_bank_view').then((m) => m.QuestionBankView));
+export const QuestionBankView = lazyPage(() =>
+  import('./modules/question_bank/question_bank_view').then((m) => m.QuestionBankView),
+);
 export const HomePDFView = lazyPage(() => import('./modules/pdf/home_pdf_view').then((m) => m.HomePDFView));
 export const PdfView = lazyPage(() => import('./modules/pdf/pdf_view').then((m) => m.PdfView));
 export const HomeQuizView = lazyPage(() => import('./modules/quiz/home_quiz_view').then((m) => m.HomeQuizView));
 export const SolveQuestionView = lazyPage(() => import('./modules/quiz/solve_question_view').then((m) => m.SolveQuestionView));
 export const ResultView = lazyPage(() => import('./modules/quiz/result_view').then((m) => m.ResultView));
-export const QrCodeStudent = lazyPage(() => import('./modules/qr_code_student/qr_code_student_view').then((m) => m.QrCodeStudent));
+export const QrCodeStudent = lazyPage(() =>
+  import('./modules/qr_code_student/qr_code_student_view').then((m) => m.QrCodeStudent),
+);
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

@@ -64,7 +64,8 @@ function classroomHooks() {
           if (!address) return;
           probe.submitQuizModel = new SubmitQuizModel({ ...identity, timeReceiveQuiz: Timestamp.now(), platForm: 'android' });
           const reply = await postGetQuiz(address, probe.submitQuizModel);
-          outcome = reply.kind === 'ok' ? `ok ${reply.status} ${reply.body?.quizModel?.id ?? reply.body?.error ?? ''}` : reply.kind;
+          outcome =
+            reply.kind === 'ok' ? `ok ${reply.status} ${reply.body?.quizModel?.id ?? reply.body?.error ?? ''}` : reply.kind;
         }),
       );
       return outcome;

@@ -22,8 +22,13 @@ export async function openApp(): Promise<AppSession> {
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}/`;
   const args = [
-    '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
     // Nothing in a test may leave this machine.
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ];
@@ -57,11 +62,9 @@ export function currentRoute(page: Page): Promise<string> {
 }
 
 export async function waitForRoute(page: Page, route: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(
-    (name) => (window as unknown as { __app?: { route(): string } }).__app?.route() === name,
-    route,
-    { timeout },
-  );
+  await page.waitForFunction((name) => (window as unknown as { __app?: { route(): string } }).__app?.route() === name, route, {
+    timeout,
+  });
 }
 
 /** Opens the app at the home of the first demo student, stored as signed in (no sign-in screens). */

@@ -72,7 +72,12 @@ describe('MainController start-up', () => {
 
   it('sets the statics before its first wait, then opens the store and fetches with the fixed settings', async () => {
     const remote = fakeRemote(async () => true, { version_app_android: '10', phone_number: '0100' });
-    const controller = new MainController({ remoteSettings: remote, reviewFlag: fakeFlag().ref, storeUpdates: noStore, codePush: noPatch });
+    const controller = new MainController({
+      remoteSettings: remote,
+      reviewFlag: fakeFlag().ref,
+      storeUpdates: noStore,
+      codePush: noPatch,
+    });
     MainPackageStudent.listMaterial = [{} as never];
     const started = controller.onInit();
     expect(MainPackageStudent.listMaterial).toEqual([]);
@@ -91,7 +96,12 @@ describe('MainController start-up', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
     const remote = fakeRemote(async () => true);
-    const controller = new MainController({ remoteSettings: remote, reviewFlag: fakeFlag().ref, storeUpdates: noStore, codePush: noPatch });
+    const controller = new MainController({
+      remoteSettings: remote,
+      reviewFlag: fakeFlag().ref,
+      storeUpdates: noStore,
+      codePush: noPatch,
+    });
     await controller.onInit();
     expect(startupState.phase).toBe('failed');
     expect(remote.log).toEqual([]);
@@ -101,7 +111,12 @@ describe('MainController start-up', () => {
 
   it('sends a build below the minimum to "/mustUpdate" 5 s after the fetch, not before', async () => {
     const remote = fakeRemote(async () => true, { version_app_android: '11' });
-    const controller = new MainController({ remoteSettings: remote, reviewFlag: fakeFlag().ref, storeUpdates: noStore, codePush: noPatch });
+    const controller = new MainController({
+      remoteSettings: remote,
+      reviewFlag: fakeFlag().ref,
+      storeUpdates: noStore,
+      codePush: noPatch,
+    });
     void controller.onInit();
     await settle(4999);
     expect(offAllNamed).not.toHaveBeenCalled();
@@ -114,7 +129,12 @@ describe('MainController start-up', () => {
     ['a timed-out fetch', () => new Promise<boolean>((_, reject) => setTimeout(() => reject(new Error('timeout')), 60_000))],
   ])('keeps the defaults and goes on after %s', async (_name, fetch) => {
     const flag = fakeFlag();
-    const controller = new MainController({ remoteSettings: fakeRemote(fetch), reviewFlag: flag.ref, storeUpdates: noStore, codePush: noPatch });
+    const controller = new MainController({
+      remoteSettings: fakeRemote(fetch),
+      reviewFlag: flag.ref,
+      storeUpdates: noStore,
+      codePush: noPatch,
+    });
     void controller.onInit();
     await settle(60_000);
     expect(controller.remoteConfigModel.versionQuizAndroid).toBe('1');
@@ -127,7 +147,12 @@ describe('MainController start-up', () => {
     let finishFetch: (ok: boolean) => void = () => undefined;
     const remote = fakeRemote(() => new Promise<boolean>((resolve) => (finishFetch = resolve)), { version_app_android: '1' });
     const flag = fakeFlag();
-    const controller = new MainController({ remoteSettings: remote, reviewFlag: flag.ref, storeUpdates: noStore, codePush: noPatch });
+    const controller = new MainController({
+      remoteSettings: remote,
+      reviewFlag: flag.ref,
+      storeUpdates: noStore,
+      codePush: noPatch,
+    });
     void controller.onInit();
     await settle(10_000);
     expect(flag.listening()).toBe(false);
@@ -152,7 +177,12 @@ describe('MainController start-up', () => {
       isNewPatchReadyToInstall: jest.fn(async () => ++polls > 2),
       restartApp: jest.fn(async () => {}),
     };
-    const controller = new MainController({ remoteSettings: fakeRemote(async () => true), reviewFlag: fakeFlag().ref, storeUpdates: noStore, codePush: patch });
+    const controller = new MainController({
+      remoteSettings: fakeRemote(async () => true),
+      reviewFlag: fakeFlag().ref,
+      storeUpdates: noStore,
+      codePush: patch,
+    });
     void controller.onInit();
     await settle(3999);
     expect(patch.isNewPatchAvailableForDownload).not.toHaveBeenCalled();
@@ -172,7 +202,12 @@ describe('MainController start-up', () => {
       isNewPatchReadyToInstall: jest.fn(async () => true),
       restartApp: jest.fn(async () => {}),
     };
-    const controller = new MainController({ remoteSettings: fakeRemote(async () => true), reviewFlag: fakeFlag().ref, storeUpdates: noStore, codePush: patch });
+    const controller = new MainController({
+      remoteSettings: fakeRemote(async () => true),
+      reviewFlag: fakeFlag().ref,
+      storeUpdates: noStore,
+      codePush: patch,
+    });
     const started = controller.onInit();
     await settle(5000);
     await started;
@@ -182,7 +217,12 @@ describe('MainController start-up', () => {
 
   it('starts a flexible store update when the store offers one', async () => {
     const store = { check: jest.fn(async () => ({ updateAvailable: true })), startFlexibleUpdate: jest.fn(async () => {}) };
-    const controller = new MainController({ remoteSettings: fakeRemote(async () => true), reviewFlag: fakeFlag().ref, storeUpdates: store, codePush: noPatch });
+    const controller = new MainController({
+      remoteSettings: fakeRemote(async () => true),
+      reviewFlag: fakeFlag().ref,
+      storeUpdates: store,
+      codePush: noPatch,
+    });
     void controller.onInit();
     await settle();
     expect(store.startFlexibleUpdate).toHaveBeenCalledTimes(1);

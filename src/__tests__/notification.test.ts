@@ -68,9 +68,24 @@ describe('foreground notification ids', () => {
   const part = { title: 'درس جديد', body: 'تمت اضافة درس' };
 
   it.each([
-    ['two pushes with the same title and body keep two notifications', { messageId: 'm1', notification: part }, { messageId: 'm2', notification: part }, false],
-    ['the same push delivered twice stays one', { messageId: 'm1', notification: part }, { messageId: 'm1', notification: { ...part } }, true],
-    ['another body is another notification', { messageId: 'm1', notification: part }, { messageId: 'm1', notification: { ...part, body: 'x' } }, false],
+    [
+      'two pushes with the same title and body keep two notifications',
+      { messageId: 'm1', notification: part },
+      { messageId: 'm2', notification: part },
+      false,
+    ],
+    [
+      'the same push delivered twice stays one',
+      { messageId: 'm1', notification: part },
+      { messageId: 'm1', notification: { ...part } },
+      true,
+    ],
+    [
+      'another body is another notification',
+      { messageId: 'm1', notification: part },
+      { messageId: 'm1', notification: { ...part, body: 'x' } },
+      false,
+    ],
   ])('%s', async (_case, first, second, same) => {
     show.mockClear();
     const push = new LocalPush();
@@ -83,4 +98,3 @@ describe('foreground notification ids', () => {
     expect(a === b).toBe(same);
   });
 });
-

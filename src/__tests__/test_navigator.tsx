@@ -4,7 +4,13 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { OverlayHost } from '../framework/overlays';
-import { connectOverlays, flushPendingNavigation, navigationRef, onNavigationStateChange, setRegisteredNames } from '../routes/navigation';
+import {
+  connectOverlays,
+  flushPendingNavigation,
+  navigationRef,
+  onNavigationStateChange,
+  setRegisteredNames,
+} from '../routes/navigation';
 
 const Stack = createNativeStackNavigator();
 

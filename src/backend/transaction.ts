@@ -20,7 +20,10 @@ export abstract class BufferedTransaction implements Transaction {
   get(ref: DocumentRef): Promise<DocumentSnapshot> {
     return attempt(() => {
       if (this.writes.length > 0) {
-        throw new BackendError('invalid-argument', `A transaction reads every document before its first write (read of ${ref.path})`);
+        throw new BackendError(
+          'invalid-argument',
+          `A transaction reads every document before its first write (read of ${ref.path})`,
+        );
       }
       documentSegments(ref.path);
       return this.read(ref.path);

@@ -120,7 +120,9 @@ export function checkTreeValue(value: unknown, path: string): TreeNode {
 
 /** Field paths of an update, refused when one lies inside another. */
 export function checkUpdate(fields: unknown): [string[], WriteNode][] {
-  const entries = Object.entries(checkWriteMap(fields)).map(([field, value]) => [fieldSegments(field), value] as [string[], WriteNode]);
+  const entries = Object.entries(checkWriteMap(fields)).map(
+    ([field, value]) => [fieldSegments(field), value] as [string[], WriteNode],
+  );
   const overlap = overlappingPaths(entries.map(([segments]) => segments));
   if (overlap) throw new BackendError('invalid-argument', `Field paths overlap in update: "${overlap[1].join('.')}"`);
   return entries;

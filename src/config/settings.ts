@@ -58,11 +58,7 @@ function readSettings(): Settings {
   };
   const requested = env.EXPO_PUBLIC_BACKEND;
   const backend: BackendKind =
-    requested === 'local' || requested === 'firebase'
-      ? requested
-      : firebase.projectId !== ''
-        ? 'firebase'
-        : 'local';
+    requested === 'local' || requested === 'firebase' ? requested : firebase.projectId !== '' ? 'firebase' : 'local';
   return {
     backend,
     firebase,

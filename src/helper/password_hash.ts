@@ -22,7 +22,6 @@ export const passwordHashIterations = 15_000;
 // stall the phone, so a larger count never matches.
 export const maxPasswordHashIterations = 8 * passwordHashIterations;
 
-
 interface ParsedHash {
   iterations: number;
   salt: Uint8Array;
@@ -40,7 +39,8 @@ function parse(stored: string): ParsedHash | undefined {
   const iterations = Number(count);
   const saltValue = fromBase64(salt ?? '');
   const hashValue = fromBase64(hash ?? '');
-  if (iterations > maxPasswordHashIterations || !saltValue || !hashValue || saltValue.length === 0 || hashValue.length === 0) return undefined;
+  if (iterations > maxPasswordHashIterations || !saltValue || !hashValue || saltValue.length === 0 || hashValue.length === 0)
+    return undefined;
   return { iterations, salt: saltValue, hash: hashValue };
 }
 

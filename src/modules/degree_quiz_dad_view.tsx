@@ -64,6 +64,14 @@ export const DegreeQuizDadView = observer(function DegreeQuizDadView({ controlle
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 16, backgroundColor: AppColors.white, alignItems: 'center', gap: 6 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    gap: 6,
+  },
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
 });

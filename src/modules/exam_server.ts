@@ -17,17 +17,13 @@ export interface ExamServerAddress {
   port: number;
 }
 
-export type ExamProblem =
-  | { kind: 'unreachable'; detail: string }
-  | { kind: 'timeout' }
-  | { kind: 'bad-reply'; detail: string };
+export type ExamProblem = { kind: 'unreachable'; detail: string } | { kind: 'timeout' } | { kind: 'bad-reply'; detail: string };
 
 /** "/setAnswer": the server answered with `status` (its body is not read), or a problem. */
 export type AnswerReply = { kind: 'ok'; status: number } | ExamProblem;
 
 /** "/getQuiz": `body` is read only when the status is 200. */
 export type QuizReply = { kind: 'ok'; status: number; body: QuizReplyBody | null } | ExamProblem;
-
 
 /**
  * Images travel as integer lists (about 3.6 characters a byte): 100 questions
@@ -51,7 +47,10 @@ function usableIpv4(text: string, loopbackAllowed: boolean): boolean {
  * link-local (loopback only where allowed), and a real port. Null counts as
  * an unresolved service.
  */
-export function examServerAddress(service: DiscoveredService | null | undefined, loopbackAllowed: boolean): ExamServerAddress | null {
+export function examServerAddress(
+  service: DiscoveredService | null | undefined,
+  loopbackAllowed: boolean,
+): ExamServerAddress | null {
   if (!service || typeof service.host !== 'string' || service.host === '') return null;
   const candidates = Array.isArray(service.addresses) && service.addresses.length > 0 ? service.addresses : [service.host];
   const first = candidates.find((address) => typeof address === 'string' && ipv4.test(address));
@@ -97,7 +96,12 @@ async function readLimited(response: Response, touch: () => void): Promise<strin
   return parts.join('');
 }
 
-async function exchange<T>(address: ExamServerAddress, path: string, model: SubmitQuizModel, read: (response: Response, touch: () => void) => Promise<T>): Promise<T | ExamProblem> {
+async function exchange<T>(
+  address: ExamServerAddress,
+  path: string,
+  model: SubmitQuizModel,
+  read: (response: Response, touch: () => void) => Promise<T>,
+): Promise<T | ExamProblem> {
   const url = `http://${address.host}:${address.port}${path}`;
   const abort = new AbortController();
   let timedOut = false;
@@ -109,7 +113,9 @@ async function exchange<T>(address: ExamServerAddress, path: string, model: Subm
       abort.abort();
     }, settings().examServerTimeoutMs);
   };
-  await wifi.useJoinedNetwork(true).catch((error: unknown) => console.log(`exam server: network binding failed (${errorName(error)})`));
+  await wifi
+    .useJoinedNetwork(true)
+    .catch((error: unknown) => console.log(`exam server: network binding failed (${errorName(error)})`));
   try {
     touch();
     const response = await fetch(url, {
@@ -120,7 +126,11 @@ async function exchange<T>(address: ExamServerAddress, path: string, model: Subm
       signal: abort.signal,
     });
     // Only the address asked may answer: a redirect could send the student's data anywhere.
-    const redirected = response.redirected || response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400) || (response.url !== '' && response.url !== url);
+    const redirected =
+      response.redirected ||
+      response.type === 'opaqueredirect' ||
+      (response.status >= 300 && response.status < 400) ||
+      (response.url !== '' && response.url !== url);
     if (redirected) {
       void response.body?.cancel().catch(() => undefined);
       return { kind: 'unreachable', detail: 'redirect' };

@@ -94,7 +94,9 @@ export class FirebaseServiceStudent {
 
   /** Writes the whole record into "student/<uuid>", merging into a document that already exists. */
   static async createNewStudent(userModel: UserModel): Promise<void> {
-    await FirebaseServiceStudent.fireStoreStudentCollection.doc(userModel.uuid).set(writable(userModel.toJson()), { merge: true });
+    await FirebaseServiceStudent.fireStoreStudentCollection
+      .doc(userModel.uuid)
+      .set(writable(userModel.toJson()), { merge: true });
     console.log('done');
   }
 }

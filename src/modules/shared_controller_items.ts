@@ -216,7 +216,11 @@ export abstract class SharedControllerItems extends Controller {
   }
 
   /** Sends to a resolved service; none when it has no usable address or the send failed. */
-  async setAnswer(service: DiscoveredService, attempt: SolveQuizModel, essay: EssayAnswerModel | null): Promise<AnswerReply | null> {
+  async setAnswer(
+    service: DiscoveredService,
+    attempt: SolveQuizModel,
+    essay: EssayAnswerModel | null,
+  ): Promise<AnswerReply | null> {
     const address = examServerAddress(service, discovery.loopbackAllowed);
     if (!address) {
       // Keeping it would send every retry to the same unusable service.
@@ -228,7 +232,12 @@ export abstract class SharedControllerItems extends Controller {
   }
 
   /** Completes `submitQuizModel` with the attempt and POSTs it; none after a send error. */
-  async _sendDataToService(host: string, port: number, attempt: SolveQuizModel, essay: EssayAnswerModel | null): Promise<AnswerReply | null> {
+  async _sendDataToService(
+    host: string,
+    port: number,
+    attempt: SolveQuizModel,
+    essay: EssayAnswerModel | null,
+  ): Promise<AnswerReply | null> {
     const model = this.submitQuizModel;
     model.timeSendAnswer = Timestamp.now();
     model.solveQuiz = new Map([[attempt.idQuiz ?? '', attempt]]);

@@ -1,4 +1,10 @@
-import { CommonActions, createNavigationContainerRef, NavigationState, PartialState, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationState,
+  PartialState,
+  StackActions,
+} from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { registry } from '../framework/registry';
 import { resolveRoute } from './resolve_route';

@@ -22,7 +22,17 @@ export interface TolvaneContactProps {
   imageFor: (path: string) => ImageSourcePropType | undefined;
 }
 
-function StudioLink({ address, openLink, testID, children }: { address: string; openLink: TolvaneContactProps['openLink']; testID: string; children: ReactNode }) {
+function StudioLink({
+  address,
+  openLink,
+  testID,
+  children,
+}: {
+  address: string;
+  openLink: TolvaneContactProps['openLink'];
+  testID: string;
+  children: ReactNode;
+}) {
   // An address left unset in this build opens nothing.
   const open = () => {
     if (address.trim() !== '') openLink(address);

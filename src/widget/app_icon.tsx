@@ -7,7 +7,8 @@ const paths = {
   errorOutline:
     'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
   error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
-  faceRing: 'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  faceRing:
+    'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
   smile: 'M12 16c-1.48 0-2.75-.81-3.45-2H6.88c.8 2.05 2.79 3.5 5.12 3.5s4.32-1.45 5.12-3.5h-1.67c-.7 1.19-1.97 2-3.45 2z',
   flatMouth: 'M9 14h6v1.5H9z',
   moreVert:
@@ -21,8 +22,10 @@ const paths = {
     'M17 1.01L7 1c-1.1 0-1.99.9-1.99 2v18c0 1.1.89 2 1.99 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z',
   share:
     'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z',
-  checkCircle: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  description: 'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
+  checkCircle:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+  description:
+    'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
   play: 'M8 5v14l11-7z',
   pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
   skipPrevious: 'M6 6h2v12H6zm3.5 6l8.5 6V6z',
@@ -42,9 +45,31 @@ const paths = {
 } as const;
 
 export type AppIconName =
-  | 'arrowBack' | 'errorOutline' | 'error' | 'smile' | 'neutral' | 'moreVert' | 'refresh' | 'delete' | 'wifiOff'
-  | 'systemUpdate' | 'share' | 'checkCircle' | 'description' | 'wifi' | 'addAPhoto'
-  | 'play' | 'pause' | 'skipPrevious' | 'skipNext' | 'volumeUp' | 'volumeOff' | 'hd' | 'speed' | 'fullscreen' | 'fullscreenExit';
+  | 'arrowBack'
+  | 'errorOutline'
+  | 'error'
+  | 'smile'
+  | 'neutral'
+  | 'moreVert'
+  | 'refresh'
+  | 'delete'
+  | 'wifiOff'
+  | 'systemUpdate'
+  | 'share'
+  | 'checkCircle'
+  | 'description'
+  | 'wifi'
+  | 'addAPhoto'
+  | 'play'
+  | 'pause'
+  | 'skipPrevious'
+  | 'skipNext'
+  | 'volumeUp'
+  | 'volumeOff'
+  | 'hd'
+  | 'speed'
+  | 'fullscreen'
+  | 'fullscreenExit';
 
 export interface AppIconProps {
   name: AppIconName;
@@ -68,17 +93,17 @@ export function AppIcon({ name, size = 24, color = 'black', opacity = 1, mirrore
   const face = name === 'smile' || name === 'neutral';
   return (
     <View style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
-    <Svg width={size} height={size} viewBox="0 0 24 24" opacity={opacity}>
-      {face ? (
-        <>
-          <Path d={paths.faceRing} fill={color} />
-          <Eyes color={color} />
-          <Path d={name === 'smile' ? paths.smile : paths.flatMouth} fill={color} />
-        </>
-      ) : (
-        <Path d={paths[name]} fill={color} />
-      )}
-    </Svg>
+      <Svg width={size} height={size} viewBox="0 0 24 24" opacity={opacity}>
+        {face ? (
+          <>
+            <Path d={paths.faceRing} fill={color} />
+            <Eyes color={color} />
+            <Path d={name === 'smile' ? paths.smile : paths.flatMouth} fill={color} />
+          </>
+        ) : (
+          <Path d={paths[name]} fill={color} />
+        )}
+      </Svg>
     </View>
   );
 }

@@ -101,9 +101,7 @@ export function cardHeight(item: ContentItem, passedQuiz: boolean): number {
 }
 
 export type TapDecision =
-  | { action: 'none' }
-  | { action: 'open' }
-  | { action: 'require'; kind: 'quiz' | 'video'; id: string; title: string };
+  { action: 'none' } | { action: 'open' } | { action: 'require'; kind: 'quiz' | 'video'; id: string; title: string };
 
 /** What a tap on the card's body does, given what the student has done so far. */
 export function decideTap(item: ContentItem, student: StudentProgress): TapDecision {
@@ -112,7 +110,9 @@ export function decideTap(item: ContentItem, student: StudentProgress): TapDecis
   const quiz = item.idLinkedQuiz;
   if (quiz.id !== '') {
     // an attempt of any result counts; the linked video is then not asked for
-    return student.solveQuiz.has(quiz.id) ? { action: 'open' } : { action: 'require', kind: 'quiz', id: quiz.id, title: quiz.title };
+    return student.solveQuiz.has(quiz.id)
+      ? { action: 'open' }
+      : { action: 'require', kind: 'quiz', id: quiz.id, title: quiz.title };
   }
   const video = item.idLinkedVideo;
   if (video.id === '') return { action: 'open' };

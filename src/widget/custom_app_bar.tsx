@@ -54,7 +54,15 @@ export const CustomAppBar = observer(function CustomAppBar({
               </Pressable>
             )}
           </View>
-          <CustomText text={String(title)} color="white" fontSize={20} fontWeight="bold" maxLines={1} textOverflow="ellipsis" style={styles.title} />
+          <CustomText
+            text={String(title)}
+            color="white"
+            fontSize={20}
+            fontWeight="bold"
+            maxLines={1}
+            textOverflow="ellipsis"
+            style={styles.title}
+          />
           <View style={styles.side}>{action}</View>
         </View>
       )}

@@ -13,7 +13,17 @@ const looks: Record<SnackKind, { color: string; icon: AppIconName }> = {
   warning: { color: AppColors.warning, icon: 'neutral' },
 };
 
-export function SnackBarView({ kind, text, onPress, maxLines = 2 }: { kind: SnackKind; text: string; onPress: () => void; maxLines?: number }) {
+export function SnackBarView({
+  kind,
+  text,
+  onPress,
+  maxLines = 2,
+}: {
+  kind: SnackKind;
+  text: string;
+  onPress: () => void;
+  maxLines?: number;
+}) {
   const look = looks[kind];
   return (
     <Pressable testID={`snack-bar-${kind}`} onPress={onPress} style={[styles.bar, { backgroundColor: look.color }]}>

@@ -13,10 +13,25 @@ function ExitConfirmDialog({ onConfirm, testID }: { onConfirm: () => void; testI
       <CustomText text={AppString.messageConfirmExit} style={styles.message} />
       <View style={styles.actions}>
         <View style={styles.half}>
-          <CustomButtonDeflated testID={`${testID}-confirm`} text={AppString.confirm} height={40} width="90%" fontSize={16} color={AppColors.dark} onPress={onConfirm} />
+          <CustomButtonDeflated
+            testID={`${testID}-confirm`}
+            text={AppString.confirm}
+            height={40}
+            width="90%"
+            fontSize={16}
+            color={AppColors.dark}
+            onPress={onConfirm}
+          />
         </View>
         <View style={styles.half}>
-          <CustomButtonDeflated testID={`${testID}-cancel`} text={AppString.cancel} height={40} width="90%" fontSize={16} color={AppColors.error} />
+          <CustomButtonDeflated
+            testID={`${testID}-cancel`}
+            text={AppString.cancel}
+            height={40}
+            width="90%"
+            fontSize={16}
+            color={AppColors.error}
+          />
         </View>
       </View>
     </View>

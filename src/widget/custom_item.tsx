@@ -7,7 +7,18 @@ import { Nav } from '../routes/navigation';
 import { AppColors } from './app_colors';
 import { AppIcon } from './app_icon';
 import { showPrerequisiteSheet } from './bottom_sheet/custom_should_be_solved_quiz_seen_video_bottom_sheet';
-import { cardDate, cardHeight, cardMargin, contentItemOf, decideTap, getImage, isPassedQuiz, videoSiteStill, type ContentKind, type ContentRecord } from './content_item';
+import {
+  cardDate,
+  cardHeight,
+  cardMargin,
+  contentItemOf,
+  decideTap,
+  getImage,
+  isPassedQuiz,
+  videoSiteStill,
+  type ContentKind,
+  type ContentRecord,
+} from './content_item';
 import { useContentViewer, type ContentViewer } from './content_viewer';
 import { CustomAppSnackBar } from './custom_app_snack_bar';
 import { CustomText } from './custom_text';
@@ -34,7 +45,12 @@ function PassedQuizButtons({ quiz, viewer }: { quiz: QuizModel; viewer: ContentV
   };
   return (
     <View style={styles.buttons}>
-      <Pressable testID="card-try-again" accessibilityRole="button" style={styles.button} onPress={() => Nav.toNamed(Routes.solveQuestionRoutes, { item: quiz, firstTime: false })}>
+      <Pressable
+        testID="card-try-again"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => Nav.toNamed(Routes.solveQuestionRoutes, { item: quiz, firstTime: false })}
+      >
         <AppIcon name="refresh" size={22} color="white" />
         <CustomText text={AppString.tryAgain} color="white" fontSize={14} />
       </Pressable>
@@ -59,15 +75,29 @@ export const CustomItem = observer(function CustomItem({ onTap, item, type, test
   const tap = () => {
     const decision = decideTap(content, viewer.userModel);
     if (decision.action === 'open') onTap();
-    else if (decision.action === 'require') showPrerequisiteSheet({ title: decision.title, id: decision.id, type: decision.kind, viewer });
+    else if (decision.action === 'require')
+      showPrerequisiteSheet({ title: decision.title, id: decision.id, type: decision.kind, viewer });
   };
 
   const fallback = type === 'video' && content.youtubeUrl !== '' ? videoSiteStill.small(content.youtubeUrl) : logoAsset;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={tap} android_ripple={{ color: 'rgba(255,255,255,0.2)' }} style={[styles.card, { height }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={tap}
+      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+      style={[styles.card, { height }]}
+    >
       {cover !== '' && <CustomImageUrlHomeItem image={cover} fallback={fallback} height={200} />}
       <View style={[styles.panel, cover !== '' ? styles.overCover : styles.atTop]}>
-        <CustomText text={content.title.trim()} color="white" fontSize={18} fontWeight="bold" maxLines={1} textOverflow="ellipsis" />
+        <CustomText
+          text={content.title.trim()}
+          color="white"
+          fontSize={18}
+          fontWeight="bold"
+          maxLines={1}
+          textOverflow="ellipsis"
+        />
         <CustomText text={cardDate(content.updatedAt)} color="white" fontSize={13} />
       </View>
       {passed && item instanceof QuizModel && <PassedQuizButtons quiz={item} viewer={viewer} />}
@@ -86,7 +116,13 @@ const styles = StyleSheet.create({
   panel: { height: 75, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   overCover: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(51,50,48,0.75)' },
   atTop: {},
-  buttons: { height: 45, flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.3)' },
+  buttons: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255,255,255,0.3)',
+  },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   divider: { width: 1, height: 28, backgroundColor: 'rgba(255,255,255,0.4)' },
 });

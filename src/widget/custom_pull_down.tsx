@@ -33,8 +33,12 @@ export function placeMenu(
   screen: { width: number; height: number },
 ): MenuPlacement {
   const height = entryCount * entryHeight + 2 * margin;
-  const vertical = anchor.y + height + margin <= screen.height ? { top: anchor.y } : { bottom: Math.max(margin, screen.height - anchor.y) };
-  const horizontal = anchor.x < screen.width / 2 ? { left: Math.max(margin, anchor.x - margin) } : { right: Math.max(margin, screen.width - anchor.x - margin) };
+  const vertical =
+    anchor.y + height + margin <= screen.height ? { top: anchor.y } : { bottom: Math.max(margin, screen.height - anchor.y) };
+  const horizontal =
+    anchor.x < screen.width / 2
+      ? { left: Math.max(margin, anchor.x - margin) }
+      : { right: Math.max(margin, screen.width - anchor.x - margin) };
   return { ...vertical, ...horizontal };
 }
 

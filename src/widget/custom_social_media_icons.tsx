@@ -35,8 +35,18 @@ interface LinkEntry {
 const openLink = (value: string) => void openExternalLink(value);
 
 const entries: readonly LinkEntry[] = [
-  { key: 'facebookGroup', testID: 'social-facebook-group', icon: <AssetIcon path="assets/images/facebook-group.png" />, open: openLink },
-  { key: 'phoneNumber', testID: 'social-phone', icon: <ContactGlyph name="phone" size={33} color={AppColors.accent} />, open: showContactSheet },
+  {
+    key: 'facebookGroup',
+    testID: 'social-facebook-group',
+    icon: <AssetIcon path="assets/images/facebook-group.png" />,
+    open: openLink,
+  },
+  {
+    key: 'phoneNumber',
+    testID: 'social-phone',
+    icon: <ContactGlyph name="phone" size={33} color={AppColors.accent} />,
+    open: showContactSheet,
+  },
   { key: 'facebookPage', testID: 'social-facebook-page', icon: <AssetIcon path="assets/images/facebook.png" />, open: openLink },
   { key: 'tiktok', testID: 'social-tiktok', icon: <AssetIcon path="assets/images/tiktok.png" />, open: openLink },
   { key: 'youtube', testID: 'social-youtube', icon: <AssetIcon path="assets/images/youtube.png" />, open: openLink },
@@ -78,7 +88,9 @@ function VersionLine() {
       mounted = false;
     };
   }, []);
-  return version === undefined ? null : <CustomText testID="social-version" text={`V ${version}`} fontSize={13} color={AppColors.dark} textDirection="ltr" />;
+  return version === undefined ? null : (
+    <CustomText testID="social-version" text={`V ${version}`} fontSize={13} color={AppColors.dark} textDirection="ltr" />
+  );
 }
 
 function CustomSocialMediaIconsView({ mainController }: { mainController: RemoteConfigSource }) {

@@ -78,7 +78,11 @@ export const CustomStreamBuilder = observer(function CustomStreamBuilder(props: 
 
   const renderItem = useCallback<ListRenderItem<StreamEntry>>(
     ({ item, index }) =>
-      tablet ? <View style={{ width: width / 2, paddingHorizontal: inset }}>{itemBuilder(index, item.value)}</View> : itemBuilder(index, item.value),
+      tablet ? (
+        <View style={{ width: width / 2, paddingHorizontal: inset }}>{itemBuilder(index, item.value)}</View>
+      ) : (
+        itemBuilder(index, item.value)
+      ),
     [itemBuilder, tablet, width],
   );
 
@@ -92,7 +96,8 @@ export const CustomStreamBuilder = observer(function CustomStreamBuilder(props: 
   );
 
   if (state.status === 'error') return still(<CustomText testID="stream-error" text={`Error: ${state.message}`} />);
-  if (state.status === 'waiting') return still(showPlaceholder ? <CustomStreamPlaceholder boxHeight={placeholderHeight()} /> : null);
+  if (state.status === 'waiting')
+    return still(showPlaceholder ? <CustomStreamPlaceholder boxHeight={placeholderHeight()} /> : null);
 
   const { entries } = state;
   if (entries.length === 0 && showPlaceholder && !(type === 'chapter' && Nav.currentRoute === Routes.home)) {
@@ -102,7 +107,10 @@ export const CustomStreamBuilder = observer(function CustomStreamBuilder(props: 
   if (!scrollable) {
     // The parent scrolls: every entry is laid out, as a column or as half-width cells.
     return (
-      <View testID={testID} style={[ownHeight, tablet ? styles.grid : styles.column, tablet && entries.length === 1 && singleCell()]}>
+      <View
+        testID={testID}
+        style={[ownHeight, tablet ? styles.grid : styles.column, tablet && entries.length === 1 && singleCell()]}
+      >
         {entries.map((entry, index) => (
           <View key={entry.key} style={tablet ? { width: width / 2, paddingHorizontal: inset } : undefined}>
             {itemBuilder(index, entry.value)}

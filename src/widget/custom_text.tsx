@@ -71,11 +71,7 @@ export const CustomText = observer(function CustomText({
 
   const lines = softWrap ? maxLines : 1;
   return (
-    <View
-      testID={testID}
-      style={[styles.box, { alignItems: placement[alignment] }, style]}
-      onLayout={onBoxLayout}
-    >
+    <View testID={testID} style={[styles.box, { alignItems: placement[alignment] }, style]} onLayout={onBoxLayout}>
       <Text
         onLayout={onTextLayout}
         numberOfLines={lines}

@@ -23,6 +23,9 @@ export function dialNumber(phone: string): Promise<boolean> {
  * prefix, through the messaging app's own send link. Without the app nothing
  * opens, and that only reaches the log.
  */
-export function openMessagingChat(phone: string, open: (address: string) => Promise<boolean> = openExternalLink): Promise<boolean> {
+export function openMessagingChat(
+  phone: string,
+  open: (address: string) => Promise<boolean> = openExternalLink,
+): Promise<boolean> {
   return open(`whatsapp://send?phone=+2${linkNumber(phone)}`);
 }

@@ -10,12 +10,11 @@ export interface RealtimeQuery {
 }
 
 export type RealtimeListState =
-  | { status: 'waiting' }
-  | { status: 'error'; message: string }
-  | { status: 'ready'; entries: StreamEntry[] };
+  { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; entries: StreamEntry[] };
 
 /** What a query last delivered: nothing yet, an error, or its children in the query's order. */
-export type RealtimeChildren = { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; children: StreamChild[] };
+export type RealtimeChildren =
+  { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; children: StreamChild[] };
 
 /** The passed quizzes as one text, so a new student record re-filters a quiz list only when they change. */
 function passedSignature(kind: StreamKind, viewer: StreamViewer): string {

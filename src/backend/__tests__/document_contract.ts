@@ -77,13 +77,19 @@ export function documentContract(subject: DocumentContractSubject): void {
   });
 
   test('set without merge replaces the whole document', async () => {
-    await student().doc('s1').set({ a: 1, b: { c: 2 } });
-    await student().doc('s1').set({ b: { d: 3 } });
+    await student()
+      .doc('s1')
+      .set({ a: 1, b: { c: 2 } });
+    await student()
+      .doc('s1')
+      .set({ b: { d: 3 } });
     expect((await student().doc('s1').get()).data()).toEqual({ b: { d: 3 } });
   });
 
   test('merge deep-merges maps, replaces lists and creates a missing document', async () => {
-    await student().doc('s1').set({ name: 'A', device: ['x', 'y'], seenVideos: { v1: { idVideo: 'v1', timeFinish: ['0'] } } }, { merge: true });
+    await student()
+      .doc('s1')
+      .set({ name: 'A', device: ['x', 'y'], seenVideos: { v1: { idVideo: 'v1', timeFinish: ['0'] } } }, { merge: true });
     await student()
       .doc('s1')
       .set({ device: ['z'], seenVideos: { v2: { idVideo: 'v2' }, v1: { titleVideo: 'T' } } }, { merge: true });
@@ -95,16 +101,18 @@ export function documentContract(subject: DocumentContractSubject): void {
   });
 
   test('merge of an empty map sets the map empty; dotted keys of a set are plain names', async () => {
-    await student().doc('s1').set({ m: { a: 1 }, n: 1 });
+    await student()
+      .doc('s1')
+      .set({ m: { a: 1 }, n: 1 });
     await student().doc('s1').set({ m: {}, 'x.y': 2 }, { merge: true });
     expect((await student().doc('s1').get()).data()).toEqual({ m: {}, n: 1, 'x.y': 2 });
   });
 
   test('update of dotted paths creates intermediate maps and replaces what is not a map', async () => {
-    await student().doc('s1').set({ seenVideos: { v1: { entryCounter: 1, title: 't' } }, flat: 5 });
     await student()
       .doc('s1')
-      .update({ 'seenVideos.v2.entryCounter': 4, 'flat.inner': true, 'seenVideos.v1.title': 'u' });
+      .set({ seenVideos: { v1: { entryCounter: 1, title: 't' } }, flat: 5 });
+    await student().doc('s1').update({ 'seenVideos.v2.entryCounter': 4, 'flat.inner': true, 'seenVideos.v1.title': 'u' });
     expect((await student().doc('s1').get()).data()).toEqual({
       seenVideos: { v1: { entryCounter: 1, title: 'u' }, v2: { entryCounter: 4 } },
       flat: { inner: true },
@@ -112,8 +120,12 @@ export function documentContract(subject: DocumentContractSubject): void {
   });
 
   test('update with a map value replaces that map', async () => {
-    await student().doc('s1').set({ block: { block: true, note: 'n' } });
-    await student().doc('s1').update({ block: { block: false } });
+    await student()
+      .doc('s1')
+      .set({ block: { block: true, note: 'n' } });
+    await student()
+      .doc('s1')
+      .update({ block: { block: false } });
     expect((await student().doc('s1').get()).data()).toEqual({ block: { block: false } });
   });
 
@@ -128,19 +140,31 @@ export function documentContract(subject: DocumentContractSubject): void {
     ['a text', { n: 'x' }, 1],
   ])('increment on %s', async (_name, start, expected) => {
     await student().doc('s1').set(start);
-    await student().doc('s1').update({ n: increment(1) });
+    await student()
+      .doc('s1')
+      .update({ n: increment(1) });
     expect((await student().doc('s1').get()).data()?.n).toBe(expected);
   });
 
   test('increment reaches nested fields through update and merge', async () => {
-    await student().doc('s1').set({ seenVideos: { v1: { entryCounter: 2 } } });
-    await student().doc('s1').update({ 'seenVideos.v1.entryCounter': increment(1) });
-    await student().doc('s1').set({ seenVideos: { v1: { entryCounter: increment(2) }, v2: { entryCounter: increment(1) } } }, { merge: true });
-    expect((await student().doc('s1').get()).data()).toEqual({ seenVideos: { v1: { entryCounter: 5 }, v2: { entryCounter: 1 } } });
+    await student()
+      .doc('s1')
+      .set({ seenVideos: { v1: { entryCounter: 2 } } });
+    await student()
+      .doc('s1')
+      .update({ 'seenVideos.v1.entryCounter': increment(1) });
+    await student()
+      .doc('s1')
+      .set({ seenVideos: { v1: { entryCounter: increment(2) }, v2: { entryCounter: increment(1) } } }, { merge: true });
+    expect((await student().doc('s1').get()).data()).toEqual({
+      seenVideos: { v1: { entryCounter: 5 }, v2: { entryCounter: 1 } },
+    });
   });
 
   test('array union appends only absent values and starts a missing list', async () => {
-    await student().doc('s1').set({ timeFinish: ['0', '5'], maps: [{ a: 1 }] });
+    await student()
+      .doc('s1')
+      .set({ timeFinish: ['0', '5'], maps: [{ a: 1 }] });
     await student()
       .doc('s1')
       .update({ timeFinish: arrayUnion('5', '20', '20'), maps: arrayUnion({ a: 1 }, { a: 2 }), fresh: arrayUnion(1, 1, 2) });
@@ -153,7 +177,9 @@ export function documentContract(subject: DocumentContractSubject): void {
 
   test('array union replaces a value that is not a list', async () => {
     await student().doc('s1').set({ marks: 'x' });
-    await student().doc('s1').update({ marks: arrayUnion('25') });
+    await student()
+      .doc('s1')
+      .update({ marks: arrayUnion('25') });
     expect((await student().doc('s1').get()).data()?.marks).toEqual(['25']);
   });
 
@@ -166,8 +192,12 @@ export function documentContract(subject: DocumentContractSubject): void {
   });
 
   test('equality queries match by value and type, on nested fields too, ordered by id', async () => {
-    await student().doc('b').set({ myPhone: '01012345678', year: '1', info: { center: 'c1' } });
-    await student().doc('a').set({ myPhone: '01012345678', year: '2', info: { center: 'c1' } });
+    await student()
+      .doc('b')
+      .set({ myPhone: '01012345678', year: '1', info: { center: 'c1' } });
+    await student()
+      .doc('a')
+      .set({ myPhone: '01012345678', year: '2', info: { center: 'c1' } });
     await student().doc('c').set({ myPhone: '01099999999', year: 1 });
     const byPhone = await student().where('myPhone', '01012345678').get();
     expect(byPhone.docs.map((doc) => doc.id)).toEqual(['a', 'b']);
@@ -234,11 +264,35 @@ export function documentContract(subject: DocumentContractSubject): void {
     ['an id of two dots', () => student().doc('..').get()],
     ['an even collection path', () => store.collection('student/x').get()],
     ['a set of undefined', () => student().doc('s1').set({ a: undefined })],
-    ['a set of a function', () => student().doc('s1').set({ a: () => 1 })],
-    ['a set of NaN', () => student().doc('s1').set({ a: { b: Number.NaN } })],
-    ['a nested list', () => student().doc('s1').set({ a: [[1]] })],
+    [
+      'a set of a function',
+      () =>
+        student()
+          .doc('s1')
+          .set({ a: () => 1 }),
+    ],
+    [
+      'a set of NaN',
+      () =>
+        student()
+          .doc('s1')
+          .set({ a: { b: Number.NaN } }),
+    ],
+    [
+      'a nested list',
+      () =>
+        student()
+          .doc('s1')
+          .set({ a: [[1]] }),
+    ],
     ['a class instance', () => student().doc('s1').set({ a: new Map() })],
-    ['a sentinel inside a list', () => student().doc('s1').set({ a: [increment(1)] })],
+    [
+      'a sentinel inside a list',
+      () =>
+        student()
+          .doc('s1')
+          .set({ a: [increment(1)] }),
+    ],
     ['overlapping update paths', () => student().doc('s1').update({ a: 1, 'a.b': 2 })],
     ['overlapping update paths around a sibling', () => student().doc('s1').update({ a: 1, 'a-b': 2, 'a.b': 3 })],
     ['a malformed field path', () => student().doc('s1').update({ 'a..b': 1 })],
@@ -354,20 +408,32 @@ export function documentContract(subject: DocumentContractSubject): void {
     });
 
     test.each([
-      ['a read after a write', async (tx: Transaction) => {
-        tx.set(student().doc('s1'), { kept: false });
-        await tx.get(student().doc('s2'));
-      }],
-      ['a write of an unsupported value', async (tx: Transaction) => {
-        tx.set(student().doc('s2'), { a: 1 });
-        tx.set(student().doc('s1'), { a: Number.NaN });
-      }],
-      ['overlapping update paths', async (tx: Transaction) => {
-        tx.update(student().doc('s1'), { a: 1, 'a.b': 2 });
-      }],
-      ['a malformed path', async (tx: Transaction) => {
-        await tx.get(store.doc('student'));
-      }],
+      [
+        'a read after a write',
+        async (tx: Transaction) => {
+          tx.set(student().doc('s1'), { kept: false });
+          await tx.get(student().doc('s2'));
+        },
+      ],
+      [
+        'a write of an unsupported value',
+        async (tx: Transaction) => {
+          tx.set(student().doc('s2'), { a: 1 });
+          tx.set(student().doc('s1'), { a: Number.NaN });
+        },
+      ],
+      [
+        'overlapping update paths',
+        async (tx: Transaction) => {
+          tx.update(student().doc('s1'), { a: 1, 'a.b': 2 });
+        },
+      ],
+      [
+        'a malformed path',
+        async (tx: Transaction) => {
+          await tx.get(store.doc('student'));
+        },
+      ],
     ])('%s fails with invalid-argument and writes nothing', async (_name, work) => {
       await student().doc('s1').set({ kept: true });
       expect(await failure(() => store.runTransaction(work))).toBe('invalid-argument');
@@ -390,7 +456,11 @@ export function documentContract(subject: DocumentContractSubject): void {
       const before = Date.now();
       await store.runTransaction(async (tx) => {
         await tx.get(counter());
-        tx.set(counter(), { n: increment(2), list: arrayUnion('x', 'y'), info: { seen: increment(1) }, at: serverTimestamp() }, { merge: true });
+        tx.set(
+          counter(),
+          { n: increment(2), list: arrayUnion('x', 'y'), info: { seen: increment(1) }, at: serverTimestamp() },
+          { merge: true },
+        );
       });
       const data = (await counter().get()).data();
       expect(data).toEqual({ n: 3, list: ['x', 'y'], info: { seen: 3, name: 'n' }, at: expect.any(Timestamp) });

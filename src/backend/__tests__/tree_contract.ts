@@ -139,7 +139,10 @@ export function treeContract(subject: TreeContractSubject): void {
     await tree.ref('center/c1/name').set('B');
     await values.until(2);
     values.stop();
-    expect(values.seen.map((snapshot) => snapshot.val())).toEqual([{ c1: { name: 'A', year: ['1', '2'] } }, { c1: { name: 'B', year: ['1', '2'] } }]);
+    expect(values.seen.map((snapshot) => snapshot.val())).toEqual([
+      { c1: { name: 'A', year: ['1', '2'] } },
+      { c1: { name: 'B', year: ['1', '2'] } },
+    ]);
   });
 
   test('a listener that writes again leaves every listener on the latest value', async () => {

@@ -4,7 +4,14 @@
 // - a document reference: its path text, "student/<uuid>";
 // - a geo-point: the map {latitude, longitude};
 // - bytes: their base64 text.
-import { arrayUnion, Bytes, GeoPoint, increment, serverTimestamp, Timestamp as SdkTimestamp } from '@react-native-firebase/firestore';
+import {
+  arrayUnion,
+  Bytes,
+  GeoPoint,
+  increment,
+  serverTimestamp,
+  Timestamp as SdkTimestamp,
+} from '@react-native-firebase/firestore';
 import { Timestamp } from '../../custom_models/timestamp';
 import type { DocumentMap, DocumentValue } from '../document_store';
 import { ArrayUnionValue, IncrementValue, ServerTimeValue } from '../field_values';
@@ -26,7 +33,9 @@ export function toSdk(node: WriteNode): unknown {
 
 function isSdkTimestamp(value: object): value is { seconds: number; nanoseconds: number } {
   const candidate = value as { seconds?: unknown; nanoseconds?: unknown; toMillis?: unknown };
-  return typeof candidate.seconds === 'number' && typeof candidate.nanoseconds === 'number' && typeof candidate.toMillis === 'function';
+  return (
+    typeof candidate.seconds === 'number' && typeof candidate.nanoseconds === 'number' && typeof candidate.toMillis === 'function'
+  );
 }
 
 function isPlainMap(value: object): boolean {

@@ -1,5 +1,11 @@
 // Phone verification through Firebase Authentication.
-import { getAuth, PhoneAuthProvider, setLanguageCode, signInWithCredential, verifyPhoneNumber } from '@react-native-firebase/auth';
+import {
+  getAuth,
+  PhoneAuthProvider,
+  setLanguageCode,
+  signInWithCredential,
+  verifyPhoneNumber,
+} from '@react-native-firebase/auth';
 import { attempt, toBackendError } from '../errors';
 import type { PhoneAuth, PhoneVerificationHandlers } from '../phone_auth';
 

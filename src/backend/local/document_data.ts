@@ -17,7 +17,10 @@ export interface DocumentChange {
 class FieldIndex {
   private byValue = new Map<string, Set<string>>();
 
-  constructor(readonly segments: string[], documents: Map<string, DocumentMap>) {
+  constructor(
+    readonly segments: string[],
+    documents: Map<string, DocumentMap>,
+  ) {
     for (const [id, data] of documents) this.add(id, data);
   }
   private keyOf(data: DocumentMap): string | undefined {
@@ -137,7 +140,8 @@ export class DocumentData {
   load(content: Record<string, Record<string, DocumentMap>>): void {
     const paths = new Set<string>();
     for (const [collection, documents] of this.collections) for (const id of documents.keys()) paths.add(`${collection}/${id}`);
-    for (const [collection, documents] of Object.entries(content)) for (const id of Object.keys(documents)) paths.add(`${collection}/${id}`);
+    for (const [collection, documents] of Object.entries(content))
+      for (const id of Object.keys(documents)) paths.add(`${collection}/${id}`);
     const onChange = this.onChange;
     this.onChange = undefined;
     try {

@@ -11,7 +11,12 @@ export function isMap(value: unknown): value is DocumentMap {
 }
 
 function isWriteMap(value: WriteNode): value is WriteMap {
-  return isMap(value) && !(value instanceof IncrementValue) && !(value instanceof ArrayUnionValue) && !(value instanceof ServerTimeValue);
+  return (
+    isMap(value) &&
+    !(value instanceof IncrementValue) &&
+    !(value instanceof ArrayUnionValue) &&
+    !(value instanceof ServerTimeValue)
+  );
 }
 
 /** Stable text of a value, equal for values the database calls equal. */
@@ -37,7 +42,11 @@ export function copyValue<T extends DocumentValue>(value: T): T {
   return value;
 }
 
-function resolveSentinel(sentinel: IncrementValue | ArrayUnionValue | ServerTimeValue, current: DocumentValue | undefined, now: Timestamp): DocumentValue {
+function resolveSentinel(
+  sentinel: IncrementValue | ArrayUnionValue | ServerTimeValue,
+  current: DocumentValue | undefined,
+  now: Timestamp,
+): DocumentValue {
   if (sentinel instanceof IncrementValue) {
     return typeof current === 'number' ? current + sentinel.by : sentinel.by;
   }

@@ -133,4 +133,3 @@ function exportTree(node: TreeNode): JsonValue {
   for (const [key, child] of Object.entries(node)) out[key] = exportTree(child);
   return out;
 }
-

@@ -63,9 +63,7 @@ class LocalQuery implements DocumentQuery {
   }
 
   get(): Promise<QuerySnapshot> {
-    return attempt(() =>
-      querySnapshot(this.matchingIds().map((id) => snapshot(this.path, id, this.data.read(this.path, id)))),
-    );
+    return attempt(() => querySnapshot(this.matchingIds().map((id) => snapshot(this.path, id, this.data.read(this.path, id)))));
   }
 
   count(): Promise<number> {

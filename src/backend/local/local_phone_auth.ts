@@ -60,7 +60,8 @@ export class LocalPhoneAuth implements PhoneAuth {
       this.pending.delete(verificationId);
       throw new BackendError('timeout', 'The SMS code has expired', 'auth/code-expired');
     }
-    if (pending.code !== code.trim()) throw new BackendError('invalid-argument', 'Wrong SMS code', 'auth/invalid-verification-code');
+    if (pending.code !== code.trim())
+      throw new BackendError('invalid-argument', 'Wrong SMS code', 'auth/invalid-verification-code');
     this.pending.delete(verificationId);
     this.signedInPhone = pending.phoneNumber;
   }

@@ -66,6 +66,9 @@ export function runLocalTransaction<T>(data: DocumentData, work: (tx: Transactio
       const result = await work(tx);
       if (tx.commit()) return result;
     }
-    throw new BackendError('failed-precondition', `A transaction gave up after ${transactionAttempts} attempts: the documents it read kept changing`);
+    throw new BackendError(
+      'failed-precondition',
+      `A transaction gave up after ${transactionAttempts} attempts: the documents it read kept changing`,
+    );
   });
 }

@@ -50,8 +50,13 @@ function changedChildren(path: readonly string[], written: readonly string[][]):
 }
 
 function checkKeyValue(value: TreeKey): TreeKey {
-  const ok = value === null || typeof value === 'boolean' || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-  if (!ok) throw new BackendError('invalid-argument', `equalTo takes null, a boolean, a finite number or a text, not ${String(value)}`);
+  const ok =
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'string' ||
+    (typeof value === 'number' && Number.isFinite(value));
+  if (!ok)
+    throw new BackendError('invalid-argument', `equalTo takes null, a boolean, a finite number or a text, not ${String(value)}`);
   return value;
 }
 
@@ -170,7 +175,10 @@ class LocalTreeRef extends LocalTreeQuery implements TreeRef {
       });
       const overlap = overlappingPaths(writes.map(([segments]) => segments));
       if (overlap) {
-        throw new BackendError('invalid-argument', `update() paths overlap: "${overlap[0].join('/')}" and "${overlap[1].join('/')}"`);
+        throw new BackendError(
+          'invalid-argument',
+          `update() paths overlap: "${overlap[0].join('/')}" and "${overlap[1].join('/')}"`,
+        );
       }
       this.data.write(writes);
     });

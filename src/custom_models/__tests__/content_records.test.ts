@@ -3,8 +3,17 @@ import { CenterModel, ChapterModel, LectureModel, MessageModel, PdfModel, Questi
 import { chapterEntry, quizEntry } from './fixtures';
 
 const pdfEntry = {
-  id: 'pdf-1', name_video_picker: 'bab1.pdf', size_video_picker: 2.5, path_video_picker: '', pdf_url: 'https://cdn.example.test/bab1.pdf',
-  title: 'ملزمة الباب الأول', teacher: ['1'], download: true, show_in_mobile: true, center: ['-Nc1Center'], index_sort: 3,
+  id: 'pdf-1',
+  name_video_picker: 'bab1.pdf',
+  size_video_picker: 2.5,
+  path_video_picker: '',
+  pdf_url: 'https://cdn.example.test/bab1.pdf',
+  title: 'ملزمة الباب الأول',
+  teacher: ['1'],
+  download: true,
+  show_in_mobile: true,
+  center: ['-Nc1Center'],
+  index_sort: 3,
 };
 
 describe('ChapterModel', () => {
@@ -16,7 +25,14 @@ describe('ChapterModel', () => {
 
   it('fills an entry with only id and title', () => {
     const chapter = ChapterModel.fromJson({ id: 'c1', title: 'الباب الثاني' });
-    expect(chapter.toJson()).toMatchObject({ index_sort: null, show_in_mobile: false, delete: false, center: [], image: '', id_linked_quiz: { id: '', title: '' } });
+    expect(chapter.toJson()).toMatchObject({
+      index_sort: null,
+      show_in_mobile: false,
+      delete: false,
+      center: [],
+      image: '',
+      id_linked_quiz: { id: '', title: '' },
+    });
   });
 
   it('builds with a stray number among the centres and fails when it is read', () => {
@@ -27,7 +43,11 @@ describe('ChapterModel', () => {
 });
 
 describe('LectureModel', () => {
-  it.each<[unknown, string]>([['', 'center'], [undefined, 'center'], ['online', 'online']])('reads centerType %p as %p', (value, expected) => {
+  it.each<[unknown, string]>([
+    ['', 'center'],
+    [undefined, 'center'],
+    ['online', 'online'],
+  ])('reads centerType %p as %p', (value, expected) => {
     expect(LectureModel.fromJson({ centerType: value }).centerType).toBe(expected);
   });
 
@@ -39,9 +59,28 @@ describe('LectureModel', () => {
   });
 
   it('keeps the identity through the offline form and loses description and centre', () => {
-    const lecture = LectureModel.fromJson({ title: 'حصة', descriptionLecture: 'وصف', teacher: '2', center: 'c1', centerType: 'online', centerName: 'سنتر', materialName: 'أحياء', id: 'l1' });
+    const lecture = LectureModel.fromJson({
+      title: 'حصة',
+      descriptionLecture: 'وصف',
+      teacher: '2',
+      center: 'c1',
+      centerType: 'online',
+      centerName: 'سنتر',
+      materialName: 'أحياء',
+      id: 'l1',
+    });
     const back = LectureModel.fromJsonOffLine(lecture.toJsonOffLine());
-    expect(back).toMatchObject({ title: 'حصة', teacher: '2', centerType: 'online', centerName: 'سنتر', materialName: 'أحياء', id: 'l1', descriptionLecture: '', center: '', saveHomeWorkType: true });
+    expect(back).toMatchObject({
+      title: 'حصة',
+      teacher: '2',
+      centerType: 'online',
+      centerName: 'سنتر',
+      materialName: 'أحياء',
+      id: 'l1',
+      descriptionLecture: '',
+      center: '',
+      saveHomeWorkType: true,
+    });
   });
 });
 
@@ -62,7 +101,11 @@ describe('CenterModel', () => {
     expect('centerType' in json).toBe(false);
   });
 
-  it.each<Record<string, unknown>>([{ id: 'c1' }, { name: 'سنتر', id: 'c1', year: 'ثالثة' }, { name: 'سنتر', id: 'c1', year: 2.5 }])('fails on %p', (json) => {
+  it.each<Record<string, unknown>>([
+    { id: 'c1' },
+    { name: 'سنتر', id: 'c1', year: 'ثالثة' },
+    { name: 'سنتر', id: 'c1', year: 2.5 },
+  ])('fails on %p', (json) => {
     expect(() => CenterModel.fromJson(json)).toThrow(JsonFormatError);
   });
 });
@@ -93,8 +136,27 @@ describe('PdfModel', () => {
 
 describe('MessageModel', () => {
   it('writes thirteen keys and fails only when a bad image element is read', () => {
-    const message = MessageModel.fromJson({ id: 'm1', title: 'تنبيه', message: 'الحصة القادمة يوم السبت', listImage: ['a.png', 3] });
-    expect(Object.keys(message.toJson())).toEqual(['id', 'title', 'message', 'created_at', 'image', 'imageEncrypt', 'listImage', 'deleted_at', 'deleted_by', 'year', 'created_by', 'delete', 'center']);
+    const message = MessageModel.fromJson({
+      id: 'm1',
+      title: 'تنبيه',
+      message: 'الحصة القادمة يوم السبت',
+      listImage: ['a.png', 3],
+    });
+    expect(Object.keys(message.toJson())).toEqual([
+      'id',
+      'title',
+      'message',
+      'created_at',
+      'image',
+      'imageEncrypt',
+      'listImage',
+      'deleted_at',
+      'deleted_by',
+      'year',
+      'created_by',
+      'delete',
+      'center',
+    ]);
     expect(() => message.listImage?.[1]).toThrow(JsonFormatError);
   });
 });
@@ -102,7 +164,16 @@ describe('MessageModel', () => {
 describe('QuizModel', () => {
   it('reads the defaults of an entry with only id and title', () => {
     const quiz = QuizModel.fromJson({ id: 'q', title: 'اختبار' });
-    expect(quiz).toMatchObject({ showAnswerForm: true, showDegreeAfterAnswer: true, shuffleQuestion: true, successDegree: '0', submitQuizBeforeEndAt: '20', totalTimer: 0, maxQuestion: 0, startAt: null });
+    expect(quiz).toMatchObject({
+      showAnswerForm: true,
+      showDegreeAfterAnswer: true,
+      shuffleQuestion: true,
+      successDegree: '0',
+      submitQuizBeforeEndAt: '20',
+      totalTimer: 0,
+      maxQuestion: 0,
+      startAt: null,
+    });
     expect(quiz.question.size).toBe(0);
     expect(quiz.idLinkedVideo.id).toBe('');
     expect(new QuizModel().question.get(0)?.answersList).toEqual(['', '', '', '']);
@@ -116,7 +187,10 @@ describe('QuizModel', () => {
   });
 
   it.each<[unknown, number[]]>([
-    [[{}, {}, {}], [0, 1, 2]],
+    [
+      [{}, {}, {}],
+      [0, 1, 2],
+    ],
     [{ '0': {}, '1': {} }, [0, 1]],
     ['نص', []],
   ])('reads question %p with keys %p', (question, keys) => {
@@ -127,13 +201,17 @@ describe('QuizModel', () => {
     const json = QuizModel.fromJson({ ...quizEntry, end_at: '2024-11-01T15:30:00Z' }).toJson();
     expect(json.start_at).toBe('2024-11-01T17:00:00.000');
     const end = new Date(Date.UTC(2024, 10, 1, 15, 30));
-    expect(json.end_at).toBe(`2024-11-01T${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}:00.000`);
+    expect(json.end_at).toBe(
+      `2024-11-01T${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}:00.000`,
+    );
     expect(Object.keys(json)).toHaveLength(38);
   });
 
   it('reads an empty on-site end time as none', () => {
     expect(QuizModel.fromJson({ end_at_offline_quiz: '' }).toJson().end_at_offline_quiz).toBeNull();
-    expect(QuizModel.fromJson({ end_at_offline_quiz: '2024-11-01T18:00:00Z' }).toJson().end_at_offline_quiz).toBe('2024-11-01T18:00:00.000Z');
+    expect(QuizModel.fromJson({ end_at_offline_quiz: '2024-11-01T18:00:00Z' }).toJson().end_at_offline_quiz).toBe(
+      '2024-11-01T18:00:00.000Z',
+    );
   });
 
   it.each<[string, unknown]>([
@@ -155,7 +233,9 @@ describe('QuestionModel', () => {
   });
 
   it('takes offline image bytes by their lowest eight bits', () => {
-    expect(Array.from(QuestionModel.fromJson({ imageEncryptOffline: [31, 139, 300, 'x'] }).imageEncryptOffline ?? [])).toEqual([31, 139, 44]);
+    expect(Array.from(QuestionModel.fromJson({ imageEncryptOffline: [31, 139, 300, 'x'] }).imageEncryptOffline ?? [])).toEqual([
+      31, 139, 44,
+    ]);
     expect(QuestionModel.fromJson({ imageEncryptOffline: 'x' }).imageEncryptOffline).toBeNull();
   });
 

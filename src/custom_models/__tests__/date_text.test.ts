@@ -27,7 +27,9 @@ describe('date text', () => {
 
   it('writes local time with milliseconds, and microseconds only when present', () => {
     expect(formatDateText(Timestamp.fromMicros(localMicros(2000, 8, 11)))).toBe('2000-08-11T00:00:00.000');
-    expect(formatDateText(Timestamp.fromMicros(localMicros(2024, 10, 1, 18, 30, 12, 345, 678)))).toBe('2024-10-01T18:30:12.345678');
+    expect(formatDateText(Timestamp.fromMicros(localMicros(2024, 10, 1, 18, 30, 12, 345, 678)))).toBe(
+      '2024-10-01T18:30:12.345678',
+    );
     expect(parseDateText('0005-01-02')?.toIsoString()).toBe('0005-01-02T00:00:00.000');
   });
 
@@ -47,7 +49,13 @@ describe('ordered JSON', () => {
   });
 
   it('writes Maps, nested lists and byte lists; drops undefined members', () => {
-    const value = { a: new Map<string, unknown>([['9', 1], ['1', { u: undefined, n: null }]]), bytes: Uint8Array.from([1, 255]) };
+    const value = {
+      a: new Map<string, unknown>([
+        ['9', 1],
+        ['1', { u: undefined, n: null }],
+      ]),
+      bytes: Uint8Array.from([1, 255]),
+    };
     expect(encodeOrderedJson(value)).toBe('{"a":{"9":1,"1":{"n":null}},"bytes":[1,255]}');
   });
 

@@ -202,7 +202,16 @@ export const videoEntry = {
       r_480p: null,
       r_240p: null,
     },
-    playback_v2: { hls: 'https://stream.example.test/v2/c0ffee00.m3u8', dash: null, audio: null, r_1080p: null, r_720p: null, r_360p: null, r_480p: null, r_240p: null },
+    playback_v2: {
+      hls: 'https://stream.example.test/v2/c0ffee00.m3u8',
+      dash: null,
+      audio: null,
+      r_1080p: null,
+      r_720p: null,
+      r_360p: null,
+      r_480p: null,
+      r_240p: null,
+    },
     input: { width: 1920, height: 1080 },
     duration: 1830,
     size: 734003200,
@@ -255,7 +264,15 @@ export const videoEntry = {
   listPdfLinked: [{ id: 'pdf-1', title: 'ملزمة الباب الأول' }],
   index_sort: 1,
   videoQualitiesHLS: [
-    { qualityLabel: '720p', videoUrl: 'https://stream.example.test/720.m3u8', audioUrl: '', videoSize: 12, audioSize: 0, totalSize: 12.5, isDownloaded: false },
+    {
+      qualityLabel: '720p',
+      videoUrl: 'https://stream.example.test/720.m3u8',
+      audioUrl: '',
+      videoSize: 12,
+      audioSize: 0,
+      totalSize: 12.5,
+      isDownloaded: false,
+    },
   ],
   videoQualitiesVideoAndAudio: [],
 };
@@ -270,7 +287,12 @@ export const quizEntry = {
   total_timer: 15,
   success_degree: '5',
   question: [
-    { id: '0', title: 'ما هو مصنع الطاقة في الخلية؟', degree: '1', answersList: ['الميتوكوندريا', 'النواة', 'الريبوسوم', 'الفجوة'] },
+    {
+      id: '0',
+      title: 'ما هو مصنع الطاقة في الخلية؟',
+      degree: '1',
+      answersList: ['الميتوكوندريا', 'النواة', 'الريبوسوم', 'الفجوة'],
+    },
     null,
     { id: '2', title: 'اشرح وظيفة الغشاء البلازمي', degree: '2', essayQuestion: true, answersList: ['ينظم مرور المواد'] },
   ],

@@ -2,9 +2,21 @@ import { CityModel, GovernorateModel, HomeIconsModel, RemoteConfigModel, YearMod
 import { JsonFormatError } from '../json_reader';
 
 const initial = {
-  versionAppAndroid: '1', versionQuizAndroid: '1', versionPdfAndroid: '1', versionVideoAndroid: '1', versionBankQuestionAndroid: '1',
-  versionLoginAndroid: '1', versionRegisterAndroid: '1', googlePlayLink: '', facebookPage: '', facebookGroup: '', youtube: '',
-  tiktok: '', phoneNumber: '', googleDriveWindows: '', webSite: '',
+  versionAppAndroid: '1',
+  versionQuizAndroid: '1',
+  versionPdfAndroid: '1',
+  versionVideoAndroid: '1',
+  versionBankQuestionAndroid: '1',
+  versionLoginAndroid: '1',
+  versionRegisterAndroid: '1',
+  googlePlayLink: '',
+  facebookPage: '',
+  facebookGroup: '',
+  youtube: '',
+  tiktok: '',
+  phoneNumber: '',
+  googleDriveWindows: '',
+  webSite: '',
 };
 
 const remote = (value: string) => ({ asString: () => value, asBoolean: () => value === 'true' });
@@ -31,14 +43,26 @@ describe('RemoteConfigModel', () => {
 
 describe('table rows and tiles', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['a year row keeps its integer id', () => new YearModel({ id: 1, name: 'firstYear' }).toJson(), { id: 1, name: 'firstYear', nickname: null }],
-    ['a city row writes null times', () => new CityModel({ id: '1', name: 'القاهرة' }).toJson(), { id: '1', name: 'القاهرة', created_at: null, updated_at: null }],
+    [
+      'a year row keeps its integer id',
+      () => new YearModel({ id: 1, name: 'firstYear' }).toJson(),
+      { id: 1, name: 'firstYear', nickname: null },
+    ],
+    [
+      'a city row writes null times',
+      () => new CityModel({ id: '1', name: 'القاهرة' }).toJson(),
+      { id: '1', name: 'القاهرة', created_at: null, updated_at: null },
+    ],
     [
       'a tile writes "page" null',
       () => new HomeIconsModel({ image: 'assets/images/history.png', label: 'history', route: '/home/history' }).toJson(),
       { image: 'assets/images/history.png', label: 'history', page: null, route: '/home/history', mustVersion: '1' },
     ],
-    ['a district without governorate has none', () => GovernorateModel.fromJson({ id: '5', city_name_ar: 'المعادي' }).governorateId, null],
+    [
+      'a district without governorate has none',
+      () => GovernorateModel.fromJson({ id: '5', city_name_ar: 'المعادي' }).governorateId,
+      null,
+    ],
   ])('%s', (_case, make, expected) => {
     expect(make()).toEqual(expected);
   });

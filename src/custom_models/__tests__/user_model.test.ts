@@ -4,14 +4,69 @@ import { BlockModel, SolveQuizModel, UserModel, WebDeviceModel } from '../models
 import { studentDocument } from './fixtures';
 
 const keyOrder = [
-  'detectionNumber', 'name', 'nameVariations', 'uuid', 'listScoreStudent', 'address', 'password', 'centerName', 'centerName2',
-  'confirmPassword', 'school', 'myPhone', 'dadPhone', 'typeMan', 'classYear', 'year', 'generalSection', 'governorateId', 'cityId',
-  'center', 'center2', 'token', 'teacher', 'wallet', 'scoreBankQuestion', 'governorate', 'star', 'maxDevice', 'specialtySection',
-  'note', 'studentCode', 'lastSeen', 'device', 'webDevice', 'listIcons', 'windowsDevice', 'dadDevice', 'solveQuiz', 'seenPDF',
-  'seenVideos', 'lecturesAttended', 'allowLogin', 'listLecturesAttended', 'financialDues', 'delete', 'block', 'financial',
-  'appVersion', 'city', 'createBy', 'birthday', 'timeCreateAccount', 'accountConfirmation', 'whatsAppDadAvailable',
-  'whatsAppStudentAvailable', 'listMessageWhatsAppDad', 'listMessageWhatsAppStudent', 'idWindowsDevice',
-  'lastLoginWindowsDevice', 'idLastLoginWindowsDevice', 'dayTheBirthday', 'monthTheBirthday', 'yearTheBirthday',
+  'detectionNumber',
+  'name',
+  'nameVariations',
+  'uuid',
+  'listScoreStudent',
+  'address',
+  'password',
+  'centerName',
+  'centerName2',
+  'confirmPassword',
+  'school',
+  'myPhone',
+  'dadPhone',
+  'typeMan',
+  'classYear',
+  'year',
+  'generalSection',
+  'governorateId',
+  'cityId',
+  'center',
+  'center2',
+  'token',
+  'teacher',
+  'wallet',
+  'scoreBankQuestion',
+  'governorate',
+  'star',
+  'maxDevice',
+  'specialtySection',
+  'note',
+  'studentCode',
+  'lastSeen',
+  'device',
+  'webDevice',
+  'listIcons',
+  'windowsDevice',
+  'dadDevice',
+  'solveQuiz',
+  'seenPDF',
+  'seenVideos',
+  'lecturesAttended',
+  'allowLogin',
+  'listLecturesAttended',
+  'financialDues',
+  'delete',
+  'block',
+  'financial',
+  'appVersion',
+  'city',
+  'createBy',
+  'birthday',
+  'timeCreateAccount',
+  'accountConfirmation',
+  'whatsAppDadAvailable',
+  'whatsAppStudentAvailable',
+  'listMessageWhatsAppDad',
+  'listMessageWhatsAppStudent',
+  'idWindowsDevice',
+  'lastLoginWindowsDevice',
+  'idLastLoginWindowsDevice',
+  'dayTheBirthday',
+  'monthTheBirthday',
+  'yearTheBirthday',
 ];
 
 /** Reads a document through its JSON text, as the preference copy does. */
@@ -29,7 +84,13 @@ describe('UserModel', () => {
   it('keeps the entry order of maps by id, ids that look like numbers included', () => {
     // A plain object would put "10" first; the stored text has it second.
     const attempts = studentDocument.solveQuiz;
-    const text = encodeOrderedJson({ ...studentDocument, solveQuiz: new Map<string, unknown>([['-NqQuizB', attempts['-NqQuizB']], ['10', attempts['10']]]) });
+    const text = encodeOrderedJson({
+      ...studentDocument,
+      solveQuiz: new Map<string, unknown>([
+        ['-NqQuizB', attempts['-NqQuizB']],
+        ['10', attempts['10']],
+      ]),
+    });
     const model = UserModel.fromJson(decodeOrderedJson(text));
     model.solveQuiz.set('3', new SolveQuizModel({ idQuiz: '3', answers: [] }));
     expect([...model.solveQuiz.keys()]).toEqual(['-NqQuizB', '10', '3']);
@@ -41,21 +102,47 @@ describe('UserModel', () => {
   it('reads an empty map with the reading defaults', () => {
     const json = UserModel.fromJson({}).toJson();
     expect(json).toMatchObject({
-      detectionNumber: '', name: '', maxDevice: 2, classYear: '2024', teacher: '', financial: 60, wallet: 0, star: false,
-      accountConfirmation: false, whatsAppDadAvailable: true, whatsAppStudentAvailable: true, nameVariations: [],
-      listScoreStudent: [], device: [], listIcons: [], birthday: '', timeCreateAccount: '',
-      block: BlockModel.empty().toJson(), delete: { deleted: false, note: '', timeDeleted: null },
+      detectionNumber: '',
+      name: '',
+      maxDevice: 2,
+      classYear: '2024',
+      teacher: '',
+      financial: 60,
+      wallet: 0,
+      star: false,
+      accountConfirmation: false,
+      whatsAppDadAvailable: true,
+      whatsAppStudentAvailable: true,
+      nameVariations: [],
+      listScoreStudent: [],
+      device: [],
+      listIcons: [],
+      birthday: '',
+      timeCreateAccount: '',
+      block: BlockModel.empty().toJson(),
+      delete: { deleted: false, note: '', timeDeleted: null },
       financialDues: { cost: 0, adminName: '', note: '', time: null },
     });
     expect(json.solveQuiz).toEqual(new Map());
-    expect(UserModel.fromJson({}).confirmAccount).toEqual(expect.objectContaining({ confirmAccount: false, confirmAccountAt: null }));
+    expect(UserModel.fromJson({}).confirmAccount).toEqual(
+      expect.objectContaining({ confirmAccount: false, confirmAccountAt: null }),
+    );
   });
 
   it('builds with the constructor defaults', () => {
     const model = new UserModel();
     expect(model.toJson()).toMatchObject({
-      maxDevice: 1, classYear: '2025', teacher: '1', financial: 60, detectionNumber: null, nameVariations: null,
-      listScoreStudent: null, birthday: '', timeCreateAccount: '', listIcons: [], listLecturesAttended: [],
+      maxDevice: 1,
+      classYear: '2025',
+      teacher: '1',
+      financial: 60,
+      detectionNumber: null,
+      nameVariations: null,
+      listScoreStudent: null,
+      birthday: '',
+      timeCreateAccount: '',
+      listIcons: [],
+      listLecturesAttended: [],
     });
     expect(model.block.block).toBe(false);
     expect(model.confirmAccount.confirmAccount).toBe(false);
@@ -110,7 +197,10 @@ describe('UserModel', () => {
   });
 
   it('reads "confirmAccount" but never writes it', () => {
-    const model = UserModel.fromJson({ ...studentDocument, confirmAccount: { confirmAccount: true, confirmAccountBy: 'أ. منى' } });
+    const model = UserModel.fromJson({
+      ...studentDocument,
+      confirmAccount: { confirmAccount: true, confirmAccountBy: 'أ. منى' },
+    });
     expect(model.confirmAccount.confirmAccount).toBe(true);
     expect('confirmAccount' in model.toJson()).toBe(false);
     expect(UserModel.fromJson(roundTrip(model)).confirmAccount.confirmAccount).toBe(false);

@@ -10,11 +10,17 @@ describe('VideoModel', () => {
     expect(JSON.parse(encodeOrderedJson(json))).toEqual({
       ...videoEntry,
       size_video_picker: 1.1,
-      video_stream: { ...videoEntry.video_stream, created_at: '2024-08-02T08:15:30.000Z', updated_at: '2024-08-02T08:20:00.250Z' },
+      video_stream: {
+        ...videoEntry.video_stream,
+        created_at: '2024-08-02T08:15:30.000Z',
+        updated_at: '2024-08-02T08:20:00.250Z',
+      },
       videoQualitiesHLS: [{ ...videoEntry.videoQualitiesHLS[0] }],
       google_drive_links: videoEntry.google_drive_links,
     });
-    expect(encodeOrderedJson(json.google_drive_links)).toBe('{"1080":"https://drive.example.test/a","sd":"https://drive.example.test/b"}');
+    expect(encodeOrderedJson(json.google_drive_links)).toBe(
+      '{"1080":"https://drive.example.test/a","sd":"https://drive.example.test/b"}',
+    );
   });
 
   it('reads an empty stream and leaves title and show_in_windows absent', () => {
@@ -31,14 +37,20 @@ describe('VideoModel', () => {
     expect(() => VideoModel.fromJson({ videoQualitiesHLS: ['720p'] })).toThrow('Invalid data format for CustomVideoModel');
   });
 
-  it.each<[string, unknown]>([['video_stream', 'x'], ['linked_chapter', [1]], ['listVideoLinked', ['v']]])('fails on %s %p', (key, value) => {
+  it.each<[string, unknown]>([
+    ['video_stream', 'x'],
+    ['linked_chapter', [1]],
+    ['listVideoLinked', ['v']],
+  ])('fails on %s %p', (key, value) => {
     expect(() => VideoModel.fromJson({ [key]: value })).toThrow(JsonFormatError);
   });
 });
 
 describe('VideoStreamModel and CustomVideoModel', () => {
   it('writes a zoned time in UTC and a local one without zone', () => {
-    expect(VideoStreamModel.fromJson({ created_at: '2024-08-02T08:15:30Z', updated_at: '2024-08-02 09:00' }).toJson()).toMatchObject({
+    expect(
+      VideoStreamModel.fromJson({ created_at: '2024-08-02T08:15:30Z', updated_at: '2024-08-02 09:00' }).toJson(),
+    ).toMatchObject({
       created_at: '2024-08-02T08:15:30.000Z',
       updated_at: '2024-08-02T09:00:00.000',
     });
@@ -48,7 +60,15 @@ describe('VideoStreamModel and CustomVideoModel', () => {
   it('reads whole-number sizes and rejects text sizes', () => {
     expect(CustomVideoModel.fromJson({ videoSize: 12 }).videoSize).toBe(12);
     expect(() => CustomVideoModel.fromJson({ videoSize: '12' })).toThrow(JsonFormatError);
-    expect(Object.keys(new CustomVideoModel().toJson())).toEqual(['qualityLabel', 'videoUrl', 'audioUrl', 'videoSize', 'audioSize', 'totalSize', 'isDownloaded']);
+    expect(Object.keys(new CustomVideoModel().toJson())).toEqual([
+      'qualityLabel',
+      'videoUrl',
+      'audioUrl',
+      'videoSize',
+      'audioSize',
+      'totalSize',
+      'isDownloaded',
+    ]);
   });
 });
 
@@ -63,7 +83,10 @@ describe('QrModelWindows', () => {
   });
 
   it('keeps qualities it read and fails on a backend timestamp', () => {
-    const ticket = QrModelWindows.fromJson({ videoQualitiesVideoAndAudio: [{ qualityLabel: '360p' }], updatedAt: 'Timestamp(seconds=1730473950, nanoseconds=500000)' });
+    const ticket = QrModelWindows.fromJson({
+      videoQualitiesVideoAndAudio: [{ qualityLabel: '360p' }],
+      updatedAt: 'Timestamp(seconds=1730473950, nanoseconds=500000)',
+    });
     expect(ticket.toJson().videoQualitiesVideoAndAudio).toEqual([new CustomVideoModel({ qualityLabel: '360p' }).toJson()]);
     expect(ticket.updatedAt).toBe('Timestamp(seconds=1730473950, nanoseconds=500000)');
     expect(() => QrModelWindows.fromJson({ updatedAt: { seconds: 1, nanoseconds: 0 } })).toThrow(JsonFormatError);

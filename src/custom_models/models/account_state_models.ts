@@ -112,7 +112,12 @@ export class ConfirmAccountModel {
   }
 
   static empty(): ConfirmAccountModel {
-    return new ConfirmAccountModel({ confirmAccount: false, confirmAccountBy: '', confirmAccountNote: '', codeConfirmAccount: '' });
+    return new ConfirmAccountModel({
+      confirmAccount: false,
+      confirmAccountBy: '',
+      confirmAccountNote: '',
+      codeConfirmAccount: '',
+    });
   }
 
   static fromJson(json: unknown, path = ''): ConfirmAccountModel {

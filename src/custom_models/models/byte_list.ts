@@ -4,7 +4,10 @@ import { JsonReader } from '../json_reader';
 export function readByteList(r: JsonReader, key: string): Uint8Array | undefined {
   const value = r.value(key);
   if (value === undefined || value instanceof Uint8Array) return value;
-  if (Array.isArray(value) && value.every((item) => typeof item === 'number' && Number.isInteger(item) && item >= 0 && item <= 255)) {
+  if (
+    Array.isArray(value) &&
+    value.every((item) => typeof item === 'number' && Number.isInteger(item) && item >= 0 && item <= 255)
+  ) {
     return Uint8Array.from(value as number[]);
   }
   return r.fail(key, 'a byte list');

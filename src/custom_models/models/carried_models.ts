@@ -16,7 +16,11 @@ export class ScoreStudentModel {
 
   static fromJson(json: unknown, path = ''): ScoreStudentModel {
     const r = JsonReader.of(json, path);
-    return new ScoreStudentModel({ score: r.int('score') ?? null, addBy: r.text('addBy') ?? null, addAt: r.text('addAt') ?? null });
+    return new ScoreStudentModel({
+      score: r.int('score') ?? null,
+      addBy: r.text('addBy') ?? null,
+      addAt: r.text('addAt') ?? null,
+    });
   }
 
   toJson(): JsonObject {

@@ -42,7 +42,16 @@ function writeFields(model: object, keys: readonly DeviceKey[]): JsonObject {
 }
 
 const studentKeys = [
-  'idDevice', 'sdkVersion', 'platForm', 'timeLogin', 'timeLogout', 'localeName', 'token', 'active', 'delete', 'isPhysicalDevice',
+  'idDevice',
+  'sdkVersion',
+  'platForm',
+  'timeLogin',
+  'timeLogout',
+  'localeName',
+  'token',
+  'active',
+  'delete',
+  'isPhysicalDevice',
 ] as const;
 
 /** One bound phone of the student. */
@@ -72,7 +81,16 @@ export class DeviceModel {
 }
 
 const parentKeys = [
-  'idDevice', 'sdkVersion', 'platFormVersion', 'platForm', 'timeLogin', 'timeLogout', 'token', 'active', 'delete', 'isPhysicalDevice',
+  'idDevice',
+  'sdkVersion',
+  'platFormVersion',
+  'platForm',
+  'timeLogin',
+  'timeLogout',
+  'token',
+  'active',
+  'delete',
+  'isPhysicalDevice',
 ] as const;
 
 /** One phone of the parent. */
@@ -103,7 +121,16 @@ export class DadDeviceModel {
 }
 
 const webKeys = [
-  'idDevice', 'platForm', 'data', 'timeLogin', 'timeLogout', 'localeName', 'token', 'active', 'delete', 'isPhysicalDevice',
+  'idDevice',
+  'platForm',
+  'data',
+  'timeLogin',
+  'timeLogout',
+  'localeName',
+  'token',
+  'active',
+  'delete',
+  'isPhysicalDevice',
 ] as const;
 
 /** A web-client device; other clients write it, this app carries it. */
@@ -133,7 +160,15 @@ export class WebDeviceModel {
 }
 
 const desktopKeys = [
-  'idDevice', 'platForm', 'timeLogin', 'timeLogout', 'localeName', 'token', 'active', 'delete', 'isPhysicalDevice',
+  'idDevice',
+  'platForm',
+  'timeLogin',
+  'timeLogout',
+  'localeName',
+  'token',
+  'active',
+  'delete',
+  'isPhysicalDevice',
 ] as const;
 
 /** A desktop-client device; other clients write it, this app carries it. */

@@ -1,7 +1,8 @@
 import { given, type Init, type JsonObject, JsonReader } from '../json_reader';
 import { LinkedModel } from './linked_model';
 
-type LectureInit = Init<LectureModel> & Pick<LectureModel, 'title' | 'teacher' | 'centerName' | 'centerType' | 'materialName' | 'id'>;
+type LectureInit = Init<LectureModel> &
+  Pick<LectureModel, 'title' | 'teacher' | 'centerName' | 'centerType' | 'materialName' | 'id'>;
 
 /** A class held at a centre; also kept in short form inside on-site quiz attempts. */
 export class LectureModel {
@@ -41,7 +42,9 @@ export class LectureModel {
     this.teacher = init.teacher;
   }
 
-  private static identity(r: JsonReader): Pick<LectureModel, 'title' | 'teacher' | 'centerName' | 'centerType' | 'materialName' | 'id'> {
+  private static identity(
+    r: JsonReader,
+  ): Pick<LectureModel, 'title' | 'teacher' | 'centerName' | 'centerType' | 'materialName' | 'id'> {
     const centerType = r.text('centerType');
     return {
       title: r.text('title') ?? '',

@@ -4,7 +4,9 @@ import { writeByteList } from './byte_list';
 /** Offline image bytes: integer elements taken as bytes, anything else skipped. */
 function readOfflineBytes(value: unknown): Uint8Array | null {
   if (!Array.isArray(value)) return null;
-  return Uint8Array.from(value.filter((item): item is number => typeof item === 'number' && Number.isInteger(item)).map((item) => item & 0xff));
+  return Uint8Array.from(
+    value.filter((item): item is number => typeof item === 'number' && Number.isInteger(item)).map((item) => item & 0xff),
+  );
 }
 
 /** A question of a quiz or of the question bank. The first choice as stored is the correct one. */

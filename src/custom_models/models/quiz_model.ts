@@ -35,7 +35,8 @@ function readQuestions(r: JsonReader): Map<number, QuestionModel> {
   } else if (isJsonMap(value)) {
     for (const [key, item] of jsonEntries(value)) {
       const itemPath = `${path}[${JSON.stringify(key)}]`;
-      if (!/^[+-]?\d+$/.test(key.trim())) throw new JsonFormatError(itemPath, `Question key at "${itemPath}" is not a decimal integer`);
+      if (!/^[+-]?\d+$/.test(key.trim()))
+        throw new JsonFormatError(itemPath, `Question key at "${itemPath}" is not a decimal integer`);
       questions.set(Number(key.trim()), QuestionModel.fromJson(item, itemPath));
     }
   }

@@ -170,7 +170,9 @@ export class UserModel {
     const created = r.text('timeCreateAccount');
     const createdDate = created === undefined ? undefined : parseDateText(created);
     // Of the maps by id only "seenVideos" tolerates a list: it stands for no viewing yet.
-    const seenVideos = Array.isArray(r.value('seenVideos')) ? new Map<string, SeenVideoModel>() : r.recordMap('seenVideos', SeenVideoModel.fromJson);
+    const seenVideos = Array.isArray(r.value('seenVideos'))
+      ? new Map<string, SeenVideoModel>()
+      : r.recordMap('seenVideos', SeenVideoModel.fromJson);
     return new UserModel({
       detectionNumber: text('detectionNumber'),
       name: text('name'),
@@ -297,7 +299,8 @@ export class UserModel {
       city: this.city,
       createBy: this.createBy,
       birthday: this.birthday === null ? '' : formatDateText(this.birthday),
-      timeCreateAccount: this.timeCreateAccount === null ? (this.timeCreateAccountText ?? '') : formatDateText(this.timeCreateAccount),
+      timeCreateAccount:
+        this.timeCreateAccount === null ? (this.timeCreateAccountText ?? '') : formatDateText(this.timeCreateAccount),
       accountConfirmation: this.accountConfirmation,
       whatsAppDadAvailable: this.whatsAppDadAvailable,
       whatsAppStudentAvailable: this.whatsAppStudentAvailable,

@@ -15,5 +15,14 @@ export function DialogLayer({ entry, hidden = false }: { entry: OverlayEntry; hi
 }
 
 const styles = StyleSheet.create({
-  centred: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
 });

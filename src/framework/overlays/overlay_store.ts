@@ -152,7 +152,12 @@ export function showBottomSheet(render: OverlayRender, options: BottomSheetOptio
 
 /** A menu or similar that places itself; a tap anywhere else closes it. */
 export function showPopup(render: OverlayRender): OverlayHandle {
-  return overlayStore.open('popup', render, { dismissible: true, backDismissible: true, enableDrag: false, barrierColor: 'transparent' });
+  return overlayStore.open('popup', render, {
+    dismissible: true,
+    backDismissible: true,
+    enableDrag: false,
+    barrierColor: 'transparent',
+  });
 }
 
 /** Closes from the top while the top overlay is a dialog; a sheet beneath stays open. */

@@ -1,5 +1,11 @@
 import { fromBase64, toBase64 } from '../base64';
-import { hashPassword, isPasswordHash, maxPasswordHashIterations, passwordHashIterations, verifyPassword } from '../password_hash';
+import {
+  hashPassword,
+  isPasswordHash,
+  maxPasswordHashIterations,
+  passwordHashIterations,
+  verifyPassword,
+} from '../password_hash';
 
 describe('stored password form', () => {
   it('holds its scheme, work factor, salt and hash in one text, with a new salt each time', async () => {

@@ -4,9 +4,7 @@ import { LocaleString } from './lacale_string';
 // No fallback language: a key missing in the current language shows as itself.
 const instance = createInstance();
 void instance.init({
-  resources: Object.fromEntries(
-    Object.entries(LocaleString.keys).map(([lang, table]) => [lang, { translation: table }]),
-  ),
+  resources: Object.fromEntries(Object.entries(LocaleString.keys).map(([lang, table]) => [lang, { translation: table }])),
   lng: 'ar',
   fallbackLng: false,
   keySeparator: false,

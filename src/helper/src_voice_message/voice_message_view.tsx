@@ -129,7 +129,13 @@ function SeekSlider({ controller }: { controller: VoiceController }) {
 }
 
 /** A question's voice note. Closing it cancels the fetch, stops and releases the controller. */
-export const VoiceMessagePlayer = observer(function VoiceMessagePlayer({ controller, inset }: { controller: VoiceController; inset: number }) {
+export const VoiceMessagePlayer = observer(function VoiceMessagePlayer({
+  controller,
+  inset,
+}: {
+  controller: VoiceController;
+  inset: number;
+}) {
   void controller.changes;
   // Read outside the style: the worklets compiler rewrites a `.value` inside an
   // inline style into a warning that loads the animation library on every draw.

@@ -7,10 +7,22 @@ import { CustomAppSnackBar } from '../../widget/custom_app_snack_bar';
 import { SharedControllerItems } from '../shared_controller_items';
 
 // The phone's ports, on the mocked Wi-Fi and discovery libraries (jest.setup.js).
-type MockService = { name: string; foundAfterMs?: number; resolvedAfterMs?: number; addresses?: string[]; port?: number; type?: string };
+type MockService = {
+  name: string;
+  foundAfterMs?: number;
+  resolvedAfterMs?: number;
+  addresses?: string[];
+  port?: number;
+  type?: string;
+};
 type MockZeroconf = { running: boolean; deviceListeners: boolean; scans: string[][]; listenerCount(event: string): number };
-const network = (jest.requireMock('react-native-zeroconf') as { __network: { services: MockService[]; instances: MockZeroconf[] } }).__network;
-const wifiMock = WifiManager as unknown as Record<'isEnabled' | 'connectToProtectedWifiSSID' | 'disconnect' | 'forceWifiUsageWithOptions', jest.Mock>;
+const network = (
+  jest.requireMock('react-native-zeroconf') as { __network: { services: MockService[]; instances: MockZeroconf[] } }
+).__network;
+const wifiMock = WifiManager as unknown as Record<
+  'isEnabled' | 'connectToProtectedWifiSSID' | 'disconnect' | 'forceWifiUsageWithOptions',
+  jest.Mock
+>;
 
 class Probe extends SharedControllerItems {}
 
@@ -67,16 +79,41 @@ describe('connectToWifi', () => {
         check.mockResolvedValue(false);
         request.mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
       },
-      ran: false, error: 'Permission to access location is not granted', closed: true, joined: false,
+      ran: false,
+      error: 'Permission to access location is not granted',
+      closed: true,
+      joined: false,
     },
-    { name: 'Wi-Fi off', arrange: () => wifiMock.isEnabled.mockResolvedValue(false), ran: false, error: 'يرجي تفعيل الواي فاي للجهاز اولا', closed: true, joined: false },
-    { name: 'isEnabled throwing', arrange: () => wifiMock.isEnabled.mockRejectedValue(new Error('no manager')), ran: true, closed: false, joined: true },
+    {
+      name: 'Wi-Fi off',
+      arrange: () => wifiMock.isEnabled.mockResolvedValue(false),
+      ran: false,
+      error: 'يرجي تفعيل الواي فاي للجهاز اولا',
+      closed: true,
+      joined: false,
+    },
+    {
+      name: 'isEnabled throwing',
+      arrange: () => wifiMock.isEnabled.mockRejectedValue(new Error('no manager')),
+      ran: true,
+      closed: false,
+      joined: true,
+    },
     {
       name: 'join throwing',
       arrange: () => wifiMock.connectToProtectedWifiSSID.mockRejectedValue(secretError),
-      ran: true, error: 'Error connecting to WiFi: could not join *** with ***', closed: false, joined: true,
+      ran: true,
+      error: 'Error connecting to WiFi: could not join *** with ***',
+      closed: false,
+      joined: true,
     },
-    { name: 'disconnect throwing', arrange: () => wifiMock.disconnect.mockRejectedValue(secretError), ran: true, closed: false, joined: true },
+    {
+      name: 'disconnect throwing',
+      arrange: () => wifiMock.disconnect.mockRejectedValue(secretError),
+      ran: true,
+      closed: false,
+      joined: true,
+    },
   ];
 
   it.each(cases)('$name', async ({ arrange, ran, error, closed, joined }) => {
@@ -87,8 +124,15 @@ describe('connectToWifi', () => {
     expect(errors.mock.calls.map((call) => call[0])).toEqual(error ? [error] : []);
     expect(isDialogOpen()).toBe(!closed);
     if (joined) {
-      expect(wifiMock.connectToProtectedWifiSSID).toHaveBeenCalledWith({ ssid: 'centre-net', password: '87654321', isWEP: false, isHidden: false });
-      expect(wifiMock.disconnect.mock.invocationCallOrder[0]!).toBeLessThan(wifiMock.connectToProtectedWifiSSID.mock.invocationCallOrder[0]!);
+      expect(wifiMock.connectToProtectedWifiSSID).toHaveBeenCalledWith({
+        ssid: 'centre-net',
+        password: '87654321',
+        isWEP: false,
+        isHidden: false,
+      });
+      expect(wifiMock.disconnect.mock.invocationCallOrder[0]!).toBeLessThan(
+        wifiMock.connectToProtectedWifiSSID.mock.invocationCallOrder[0]!,
+      );
       expect(logs).toContain('Connected to WiFi');
     } else {
       expect(wifiMock.connectToProtectedWifiSSID).not.toHaveBeenCalled();
@@ -116,7 +160,8 @@ describe('initServer', () => {
     for (const zeroconf of network.instances) {
       expect(zeroconf.running).toBe(false);
       expect(zeroconf.deviceListeners).toBe(false);
-      for (const event of ['found', 'resolved', 'start', 'stop', 'error', 'remove']) expect(zeroconf.listenerCount(event)).toBe(0);
+      for (const event of ['found', 'resolved', 'start', 'stop', 'error', 'remove'])
+        expect(zeroconf.listenerCount(event)).toBe(0);
     }
   }
 

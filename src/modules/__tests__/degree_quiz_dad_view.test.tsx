@@ -79,7 +79,9 @@ test('without attempts the empty state shows', async () => {
 });
 
 test("opens the review with the quiz read from the child's year and the record shown", async () => {
-  const { controller, push } = await showList(child([attempt('qz', 'Quiz', 10, 7)], '2'), { quiz: { '2': { qz: quizValue('qz') } } });
+  const { controller, push } = await showList(child([attempt('qz', 'Quiz', 10, 7)], '2'), {
+    quiz: { '2': { qz: quizValue('qz') } },
+  });
   await tapAnswers(0);
   expect(push).toHaveBeenCalledTimes(1);
   const [route, args] = push.mock.calls[0] as [string, { item: QuizModel; userModel: UserModel }];

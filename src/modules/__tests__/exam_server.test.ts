@@ -7,7 +7,13 @@ import { demoQuiz, identity, startExamServer, withNodeFetch, type StandInExamSer
 withNodeFetch();
 
 const resolved = (patch: Partial<DiscoveredService>): DiscoveredService => ({
-  name: 'AdminService', type: '_http._tcp', port: 8080, txt: {}, host: 'exam.local', addresses: ['192.168.1.20'], ...patch,
+  name: 'AdminService',
+  type: '_http._tcp',
+  port: 8080,
+  txt: {},
+  host: 'exam.local',
+  addresses: ['192.168.1.20'],
+  ...patch,
 });
 
 describe('the exam server address', () => {

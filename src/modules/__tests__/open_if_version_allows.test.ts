@@ -26,7 +26,11 @@ describe('openIfVersionAllows', () => {
 
   it('opens once for a burst of taps, on one gate or several, and again for a later tap', async () => {
     const open = jest.fn();
-    await Promise.all([openIfVersionAllows('1', open, storeLinks), openIfVersionAllows('1', open, storeLinks), openIfVersionAllows('34', open, storeLinks)]);
+    await Promise.all([
+      openIfVersionAllows('1', open, storeLinks),
+      openIfVersionAllows('1', open, storeLinks),
+      openIfVersionAllows('34', open, storeLinks),
+    ]);
     expect(open).toHaveBeenCalledTimes(1);
     await openIfVersionAllows('1', open, storeLinks);
     expect(open).toHaveBeenCalledTimes(2);

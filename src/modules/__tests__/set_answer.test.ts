@@ -17,8 +17,21 @@ withNodeFetch();
 class Attempt extends SharedControllerItems {}
 
 const attempt = () => new SolveQuizModel({ idQuiz: 'onsite-demo', titleQuiz: 'امتحان السنتر', studentDegree: 1, totalDegree: 2 });
-const essay = (answers: AnswerModel[]) => new EssayAnswerModel({ id: 'e1', quizId: 'onsite-demo', userId: 'u-1', answer: answers });
-const identityKeys = ['buildNumberApp', 'center2', 'year', 'dadPhone', 'platForm', 'myPhone', 'center', 'name', 'studentCode', 'uuid', 'token'];
+const essay = (answers: AnswerModel[]) =>
+  new EssayAnswerModel({ id: 'e1', quizId: 'onsite-demo', userId: 'u-1', answer: answers });
+const identityKeys = [
+  'buildNumberApp',
+  'center2',
+  'year',
+  'dadPhone',
+  'platForm',
+  'myPhone',
+  'center',
+  'name',
+  'studentCode',
+  'uuid',
+  'token',
+];
 
 let server: StandInExamServer;
 let shown: string[];
@@ -36,7 +49,8 @@ async function afterGetQuiz(withDadDevice = false): Promise<Attempt> {
   return controller;
 }
 
-const sentBodies = () => server.requests.filter((r) => r.path === '/setAnswer').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const sentBodies = () =>
+  server.requests.filter((r) => r.path === '/setAnswer').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 beforeEach(async () => {
   MainPackageStudent.setStartUpValues({ wifiName: 'centre-net', wifiPassword: '87654321', teacherId: 't' });
@@ -82,8 +96,18 @@ it('carries the parent device and the essay submission last, when there are some
 
 it.each([
   ['a 500', { status: 500 }, ['error: يرجي المحاولة مرة اخري لم يتم ارسال الاجابات', 'error: Failed to send data'], true],
-  ['a dropped connection', { drop: true }, ['error: Failed to send data', 'error: يرجي المحاولة مرة اخري لم يتم ارسال الاجابات', 'error: Failed to send data'], false],
-  ['a reply past the time-out', { delayMs: 1000 }, ['error: Failed to send data', 'error: يرجي المحاولة مرة اخري لم يتم ارسال الاجابات', 'error: Failed to send data'], false],
+  [
+    'a dropped connection',
+    { drop: true },
+    ['error: Failed to send data', 'error: يرجي المحاولة مرة اخري لم يتم ارسال الاجابات', 'error: Failed to send data'],
+    false,
+  ],
+  [
+    'a reply past the time-out',
+    { delayMs: 1000 },
+    ['error: Failed to send data', 'error: يرجي المحاولة مرة اخري لم يتم ارسال الاجابات', 'error: Failed to send data'],
+    false,
+  ],
 ])('fails on %s, leaves the network, and keeps the server only when it answered', async (_name, answer, messages, kept) => {
   overrideSettings({ examServerTimeoutMs: 300 });
   const controller = await afterGetQuiz();
@@ -110,8 +134,16 @@ it('discovers again after a failed send, and sends there', async () => {
 
 it.each([
   ['Wi-Fi is off', () => wifiStandIn.reset({ enabled: false }), 'error: يرجي تفعيل الواي فاي للجهاز اولا'],
-  ['the permission is refused', () => wifiStandIn.reset({ permission: 'refused' }), 'error: Permission to access location is not granted'],
-  ['no server answers discovery', () => discoveryStandIn.reset({ services: [] }), 'error: حدث خطا في الاتصال بالخدمة حاول مرة اخري'],
+  [
+    'the permission is refused',
+    () => wifiStandIn.reset({ permission: 'refused' }),
+    'error: Permission to access location is not granted',
+  ],
+  [
+    'no server answers discovery',
+    () => discoveryStandIn.reset({ services: [] }),
+    'error: حدث خطا في الاتصال بالخدمة حاول مرة اخري',
+  ],
 ])('aborts, sending nothing, when %s', async (_name, arrange, message) => {
   const controller = new Attempt();
   controller.submitQuizModel = identity();

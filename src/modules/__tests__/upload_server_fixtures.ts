@@ -14,6 +14,8 @@ export interface StandInUploadServer {
   close(): Promise<void>;
 }
 
-const script = require('../../../scripts/upload_server.cjs') as { startUploadServer(options?: { port?: number }): Promise<StandInUploadServer> };
+const script = require('../../../scripts/upload_server.cjs') as {
+  startUploadServer(options?: { port?: number }): Promise<StandInUploadServer>;
+};
 
 export const startUploadServer = () => script.startUploadServer();

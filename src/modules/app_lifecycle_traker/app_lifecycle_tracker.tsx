@@ -29,7 +29,13 @@ export function toAppState(status: AppStateStatus | 'hidden'): AppState {
 }
 
 /** Shows its child unchanged and reports "opened", then each lifecycle change. */
-export function AppLifecycleTracker({ child, didChangeAppState }: { child: ReactNode; didChangeAppState: (state: AppState) => void }) {
+export function AppLifecycleTracker({
+  child,
+  didChangeAppState,
+}: {
+  child: ReactNode;
+  didChangeAppState: (state: AppState) => void;
+}) {
   const callback = useRef(didChangeAppState);
   useLayoutEffect(() => {
     callback.current = didChangeAppState;

@@ -34,7 +34,12 @@ const Row = memo(function Row({ cells, testID }: { cells: readonly string[]; tes
 });
 
 /** The attendance table: six cells a lecture, scrolling both ways, rows built as they come into view. */
-export const CustomWidgetHistory = observer(function CustomWidgetHistory({ lectures, centers, isPresent, controller }: CustomWidgetHistoryProps) {
+export const CustomWidgetHistory = observer(function CustomWidgetHistory({
+  lectures,
+  centers,
+  isPresent,
+  controller,
+}: CustomWidgetHistoryProps) {
   const { height } = useWindowDimensions();
   const attended = controller.userModel.lecturesAttended;
   const records = useMemo(() => firstAttendance(attended), [attended]);
@@ -42,7 +47,10 @@ export const CustomWidgetHistory = observer(function CustomWidgetHistory({ lectu
   const header = historyHeader();
   const renderItem = useCallback(
     ({ item }: { item: LectureModel }) => (
-      <Row testID={`history-row:${item.id}`} cells={historyCells(item, isPresent(item) ? records.get(item.id) : undefined, names)} />
+      <Row
+        testID={`history-row:${item.id}`}
+        cells={historyCells(item, isPresent(item) ? records.get(item.id) : undefined, names)}
+      />
     ),
     [isPresent, records, names],
   );

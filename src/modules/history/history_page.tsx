@@ -16,12 +16,19 @@ import { firstAttendance, historyCenters, historyLectures } from './history_rows
 /** A query's error, its wait, or its empty state; undefined once it has children. */
 function notReady(received: RealtimeChildren, testID: string): ReactElement | undefined {
   if (received.status === 'error') return <CustomText testID={`${testID}-error`} text={`Error: ${received.message}`} />;
-  if (received.status === 'waiting') return <ActivityIndicator testID={`${testID}-waiting`} style={styles.waiting} color={AppColors.dark} />;
+  if (received.status === 'waiting')
+    return <ActivityIndicator testID={`${testID}-waiting`} style={styles.waiting} color={AppColors.dark} />;
   if (received.children.length === 0) return <CustomNoData />;
   return undefined;
 }
 
-const HistoryBody = observer(function HistoryBody({ items, holder }: { items: HistoryItemsController; holder: { readonly userModel: UserModel } }) {
+const HistoryBody = observer(function HistoryBody({
+  items,
+  holder,
+}: {
+  items: HistoryItemsController;
+  holder: { readonly userModel: UserModel };
+}) {
   const centres = useRealtimeChildren(items.queryCenters);
   const lectures = useRealtimeChildren(items.queryRealtime);
   const student = holder.userModel;
@@ -31,7 +38,10 @@ const HistoryBody = observer(function HistoryBody({ items, holder }: { items: Hi
   const shown = useMemo(() => (lectureChildren ? historyLectures(lectureChildren, student) : []), [lectureChildren, student]);
   const attended = useMemo(() => firstAttendance(student.lecturesAttended), [student]);
   const isPresent = useCallback((lecture: LectureModel) => attended.has(lecture.id), [attended]);
-  const waiting = notReady(centres, 'history-centers') ?? (centers.length === 0 ? <CustomNoData /> : undefined) ?? notReady(lectures, 'history-lectures');
+  const waiting =
+    notReady(centres, 'history-centers') ??
+    (centers.length === 0 ? <CustomNoData /> : undefined) ??
+    notReady(lectures, 'history-lectures');
   if (waiting) return waiting;
   return <CustomWidgetHistory lectures={shown} centers={centers} isPresent={isPresent} controller={holder} />;
 });

@@ -81,7 +81,11 @@ export function centerNames(centers: readonly CenterModel[]): Map<string, string
 }
 
 /** The six cells of a lecture's row: condition, period, degree, day, hour, centre. */
-export function historyCells(lecture: LectureModel, record: LectureAttendedModel | undefined, names: ReadonlyMap<string, string>): string[] {
+export function historyCells(
+  lecture: LectureModel,
+  record: LectureAttendedModel | undefined,
+  names: ReadonlyMap<string, string>,
+): string[] {
   const centre = names.get(lecture.center) ?? '';
   if (record === undefined) {
     const absent = AppString.absent;

@@ -25,24 +25,49 @@ function HeaderButton({ asset, onPress, testID }: { asset: string; onPress: () =
   const source = appAsset(asset);
   return (
     <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress} style={styles.headerButton}>
-      {source !== undefined && <Image testID={`${testID}-picture`} source={source as ImageSource} contentFit="contain" style={styles.headerPicture} />}
+      {source !== undefined && (
+        <Image testID={`${testID}-picture`} source={source as ImageSource} contentFit="contain" style={styles.headerPicture} />
+      )}
     </Pressable>
   );
 }
 
 /** The one text of the header that follows the student record as the listener brings it in. */
 const StudentName = observer(function StudentName({ home }: { home: HomeController }) {
-  return <CustomText testID="home-student-name" text={home.userModel.name} color="white" fontSize={18} fontWeight="bold" alignment="start" maxLines={1} textOverflow="ellipsis" />;
+  return (
+    <CustomText
+      testID="home-student-name"
+      text={home.userModel.name}
+      color="white"
+      fontSize={18}
+      fontWeight="bold"
+      alignment="start"
+      maxLines={1}
+      textOverflow="ellipsis"
+    />
+  );
 });
 
 /** The greeting that leads to the profile page, and the student-code and messages buttons. */
 export function titleWidget(home: HomeController): ReactElement {
   return (
     <View style={styles.header}>
-      <Pressable testID="home-profile-block" accessibilityRole="button" style={styles.greeting} onPress={() => Nav.pushPage(() => <HomePersonView />)}>
+      <Pressable
+        testID="home-profile-block"
+        accessibilityRole="button"
+        style={styles.greeting}
+        onPress={() => Nav.pushPage(() => <HomePersonView />)}
+      >
         <CustomText text={AppString.hi} color="white" fontSize={15} alignment="start" maxLines={1} textOverflow="ellipsis" />
         <StudentName home={home} />
-        <CustomText text={AppString.profile2} color={AppColors.accent} fontSize={14} alignment="start" maxLines={1} textOverflow="ellipsis" />
+        <CustomText
+          text={AppString.profile2}
+          color={AppColors.accent}
+          fontSize={14}
+          alignment="start"
+          maxLines={1}
+          textOverflow="ellipsis"
+        />
       </Pressable>
       <HeaderButton testID="home-qr" asset={qrAsset} onPress={() => Nav.toNamed(Routes.qrRoutes)} />
       <HeaderButton testID="home-messages" asset={notificationAsset} onPress={() => Nav.toNamed('/message')} />

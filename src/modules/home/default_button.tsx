@@ -5,7 +5,12 @@ import { CustomText } from '../../widget/custom_text';
 /** The tappable glowing card of the profile page and the parent home. */
 export function defaultButton(action: () => void, text: string, testID?: string) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={action} style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={action}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+    >
       <CustomText text={text} fontSize={18} fontWeight="bold" color={AppColors.dark} />
     </Pressable>
   );

@@ -75,8 +75,16 @@ export function HomeDadView({ mainController }: { mainController: MainController
         <ScrollView testID="dad-home" contentContainerStyle={styles.body}>
           <ChildCard controller={controller} />
           {defaultButton(() => void openHistory(), AppString.history, 'dad-history')}
-          {defaultButton(() => Nav.pushPage(() => <DegreeQuizDadView controller={controller} />), AppString.onlineExamScores, 'dad-scores')}
-          {defaultButton(() => openLink(mainController.remoteConfigModel.googlePlayLink), AppString.programEvaluation, 'dad-rate')}
+          {defaultButton(
+            () => Nav.pushPage(() => <DegreeQuizDadView controller={controller} />),
+            AppString.onlineExamScores,
+            'dad-scores',
+          )}
+          {defaultButton(
+            () => openLink(mainController.remoteConfigModel.googlePlayLink),
+            AppString.programEvaluation,
+            'dad-rate',
+          )}
           {defaultButton(() => void controller.logOut(), AppString.signOut, 'dad-sign-out')}
           <CustomSocialMediaIcons mainController={mainController} />
         </ScrollView>

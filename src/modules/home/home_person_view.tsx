@@ -31,7 +31,13 @@ const StudentCard = observer(function StudentCard({ home }: { home: HomeControll
         </View>
       </View>
       <View style={styles.inner}>
-        <CustomText testID="profile-year" text={`${AppString.CurrentYear} ${yearNameOrSelf(student.year)}`} fontSize={16} fontWeight="bold" alignment={side} />
+        <CustomText
+          testID="profile-year"
+          text={`${AppString.CurrentYear} ${yearNameOrSelf(student.year)}`}
+          fontSize={16}
+          fontWeight="bold"
+          alignment={side}
+        />
         <CustomText text={`${AppString.studentNumber}  ${student.myPhone}`} fontSize={16} fontWeight="bold" alignment={side} />
         <CustomText text={`${AppString.parentNumber}  ${student.dadPhone}`} fontSize={16} fontWeight="bold" alignment={side} />
       </View>
@@ -53,7 +59,8 @@ export function HomePersonView() {
       body={
         <ScrollView testID="profile-page" contentContainerStyle={styles.body}>
           <StudentCard home={home} />
-          {filled(remote.googleDriveWindows) && defaultButton(() => openLink(remote.googleDriveWindows), 'نسخة الويندوز', 'profile-windows')}
+          {filled(remote.googleDriveWindows) &&
+            defaultButton(() => openLink(remote.googleDriveWindows), 'نسخة الويندوز', 'profile-windows')}
           {filled(remote.webSite) && defaultButton(() => openLink(remote.webSite), 'Website', 'profile-website')}
           {defaultButton(() => openLink(remote.googlePlayLink), AppString.programEvaluation, 'profile-rate')}
           {defaultButton(() => void shareText(remote.googlePlayLink), AppString.shareProgram, 'profile-share')}

@@ -33,7 +33,11 @@ const stripPrefix = { scheme: true, www: false } as unknown as boolean;
 // The link finder is large and only this page needs it: it loads with the page's first message, which shows as plain text meanwhile.
 const Autolink = lazyComponent(
   () => import('react-native-autolink'),
-  (props) => <Text testID={props.testID} selectable style={props.style}>{props.text}</Text>,
+  (props) => (
+    <Text testID={props.testID} selectable style={props.style}>
+      {props.text}
+    </Text>
+  ),
 );
 
 export const MessageCard = memo(function MessageCard({ entry }: { entry: MessageEntry }) {
@@ -60,7 +64,13 @@ export const MessageCard = memo(function MessageCard({ entry }: { entry: Message
   );
 });
 
-const MessageList = observer(function MessageList({ home, query }: { home: HomeController; query: Parameters<typeof useRealtimeChildren>[0] }) {
+const MessageList = observer(function MessageList({
+  home,
+  query,
+}: {
+  home: HomeController;
+  query: Parameters<typeof useRealtimeChildren>[0];
+}) {
   const received = useRealtimeChildren(query);
   const center = home.userModel.center;
   const children = received.status === 'ready' ? received.children : undefined;
@@ -90,7 +100,9 @@ const MessageList = observer(function MessageList({ home, query }: { home: HomeC
 function MessageViewPage() {
   const home = usePutController(HomeController, () => new HomeController());
   const [query] = useState(() => queryOrFailure(() => FirebaseServiceMessage.getMessage(home.userModel.year)));
-  return <CustomAppBar withBackground hasAppBar hasBack title={AppString.messages} body={<MessageList home={home} query={query} />} />;
+  return (
+    <CustomAppBar withBackground hasAppBar hasBack title={AppString.messages} body={<MessageList home={home} query={query} />} />
+  );
 }
 
 export const MessageView = Object.assign(MessageViewPage, { _onOpen });

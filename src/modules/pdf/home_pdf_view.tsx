@@ -23,10 +23,13 @@ const readable = (value: object) => pdfOf(value) !== undefined;
 export function HomePDFView() {
   const controller = useController(PdfController);
   const viewer = useMemo(() => homeContentViewer(controller.homeController), [controller]);
-  const extent = useCallback((value: object) => {
-    const pdf = pdfOf(value);
-    return pdf ? customItemExtent(pdf, viewer) : 0;
-  }, [viewer]);
+  const extent = useCallback(
+    (value: object) => {
+      const pdf = pdfOf(value);
+      return pdf ? customItemExtent(pdf, viewer) : 0;
+    },
+    [viewer],
+  );
   const card = useCallback(
     (_index: number, value: object): ReactElement | null => {
       const pdf = pdfOf(value);

@@ -20,7 +20,9 @@ const LoadingRing = observer(function LoadingRing({ share }: { share: IObservabl
 
 /** The PDF at `uri`, with the download ring while it loads and the error's text when it fails. */
 export function PdfDocumentView({ uri }: { uri: string | undefined }) {
-  const [status, setStatus] = useState<Status>(() => (uri === undefined ? { kind: 'failed', message: invalidPdfAddress } : { kind: 'loading' }));
+  const [status, setStatus] = useState<Status>(() =>
+    uri === undefined ? { kind: 'failed', message: invalidPdfAddress } : { kind: 'loading' },
+  );
   const [share] = useState(() => observable.box<number | undefined>(0));
   const callbacks = useMemo(
     () => ({

@@ -44,7 +44,13 @@ export function QrCodeStudent() {
       action={
         <CustomPullDown
           iconColor="white"
-          itemBuilder={() => [{ title: enterExamText, icon: <AppIcon name="wifi" size={20} color={AppColors.dark} />, onTap: () => void controller.startDiscovery() }]}
+          itemBuilder={() => [
+            {
+              title: enterExamText,
+              icon: <AppIcon name="wifi" size={20} color={AppColors.dark} />,
+              onTap: () => void controller.startDiscovery(),
+            },
+          ]}
         />
       }
       body={<StudentCard home={home} />}

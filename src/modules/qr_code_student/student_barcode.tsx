@@ -25,7 +25,15 @@ export function StudentBarcode({ code }: { code: string }) {
       <Svg width={width} height={barHeight} viewBox={`0 0 ${modules} ${barHeight}`} preserveAspectRatio="none">
         <Rect x={0} y={0} width={modules} height={barHeight} fill="white" />
         {symbol.bars.map((bar) => (
-          <Rect key={bar.x} testID="barcode-bar" x={bar.x + quietModules} y={0} width={bar.width} height={barHeight} fill="black" />
+          <Rect
+            key={bar.x}
+            testID="barcode-bar"
+            x={bar.x + quietModules}
+            y={0}
+            width={bar.width}
+            height={barHeight}
+            fill="black"
+          />
         ))}
       </Svg>
     </View>

@@ -171,7 +171,9 @@ export class HomeQuestionBankController extends Controller {
    */
   getNewQuestion(loading?: OverlayHandle): QuestionModel | undefined {
     const all = this.selectedType === this.typeQuestionsList[0];
-    const candidates = all ? this.allQuestionBank : this.allQuestionBank.filter((question) => question.type === this.selectedType);
+    const candidates = all
+      ? this.allQuestionBank
+      : this.allQuestionBank.filter((question) => question.type === this.selectedType);
     if (candidates.length === 0) {
       CustomAppSnackBar.warning(AppString.allQuestionsSolved);
       if (loading) loading.close();

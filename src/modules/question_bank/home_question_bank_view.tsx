@@ -15,7 +15,12 @@ function TypeCardView({ card, onPress }: { card: TypeCard; onPress: () => void }
   return (
     <Pressable testID={`bank-type:${card.index}`} accessibilityRole="button" onPress={onPress} style={styles.card}>
       <CustomText text={card.type} fontSize={18} fontWeight="bold" color={AppColors.dark} />
-      <CustomText testID={`bank-count:${card.index}`} text={`${AppString.availableQuestions} ${card.count}`} fontSize={14} color={AppColors.dark} />
+      <CustomText
+        testID={`bank-count:${card.index}`}
+        text={`${AppString.availableQuestions} ${card.count}`}
+        fontSize={14}
+        color={AppColors.dark}
+      />
     </Pressable>
   );
 }
@@ -52,7 +57,12 @@ export function HomeQuestionBankView() {
       hasBack
       title={AppString.questionBank}
       action={
-        <Pressable testID="bank-refresh" accessibilityRole="button" hitSlop={10} onPress={() => void controller.getAllQuestionFromServer()}>
+        <Pressable
+          testID="bank-refresh"
+          accessibilityRole="button"
+          hitSlop={10}
+          onPress={() => void controller.getAllQuestionFromServer()}
+        >
           <AppIcon name="refresh" color="white" />
         </Pressable>
       }

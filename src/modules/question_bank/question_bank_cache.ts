@@ -38,7 +38,11 @@ export function readBank(year: string): CachedBank | undefined {
 /** Started, not awaited: a failed write is only logged. */
 export function writeBank(year: string, bank: CachedBank): void {
   const log = (error: unknown) => console.log(`saving the question bank failed: ${String(error)}`);
-  SharedPref.saveData(bankKey, bank.questions.map((question) => question.toJson()), { model: true }).catch(log);
+  SharedPref.saveData(
+    bankKey,
+    bank.questions.map((question) => question.toJson()),
+    { model: true },
+  ).catch(log);
   SharedPref.saveData(typesKey, bank.types).catch(log);
   SharedPref.saveData(yearKey, year).catch(log);
 }

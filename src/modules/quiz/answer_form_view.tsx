@@ -15,7 +15,14 @@ function Review({ review }: { review: ReviewArguments }) {
   const answers = attempt.answers ?? [];
   return (
     <View testID="answer-review" style={styles.column}>
-      <CustomText testID="answer-review-header" text={reviewHeader(attempt)} fontSize={20} fontWeight="bold" color={AppColors.dark} style={styles.header} />
+      <CustomText
+        testID="answer-review-header"
+        text={reviewHeader(attempt)}
+        fontSize={20}
+        fontWeight="bold"
+        color={AppColors.dark}
+        style={styles.header}
+      />
       <CustomListView
         testID="answer-review-list"
         itemCount={answers.length}

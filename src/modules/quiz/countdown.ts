@@ -23,7 +23,11 @@ export function submitBeforeEndMinutes(text: string | null | undefined): number 
  * An online attempt may always be sent; an on-site exam only in its last
  * minutes, from the moment fewer whole minutes remain than the quiz allows.
  */
-export function showsSendButton(offlineQuiz: boolean, remainingSeconds: number, submitQuizBeforeEndAt: string | null | undefined): boolean {
+export function showsSendButton(
+  offlineQuiz: boolean,
+  remainingSeconds: number,
+  submitQuizBeforeEndAt: string | null | undefined,
+): boolean {
   if (!offlineQuiz) return true;
   return Math.floor(remainingSeconds / 60) < submitBeforeEndMinutes(submitQuizBeforeEndAt);
 }

@@ -15,9 +15,22 @@ export const essayLabel = 'اكتب الاجابه هنا';
 
 function OptionTile({ option, chosen, onPress, index }: { option: string; chosen: boolean; onPress: () => void; index: number }) {
   return (
-    <Pressable testID={`option:${index}`} accessibilityRole="radio" accessibilityState={{ checked: chosen }} onPress={onPress} style={[styles.option, chosen && styles.chosen]}>
+    <Pressable
+      testID={`option:${index}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={[styles.option, chosen && styles.chosen]}
+    >
       <View style={[styles.radio, chosen && styles.radioChosen]} />
-      <CustomText text={option} color={chosen ? 'white' : AppColors.dark} fontSize={16} alignment="start" textDirection="ltr" style={styles.optionText} />
+      <CustomText
+        text={option}
+        color={chosen ? 'white' : AppColors.dark}
+        fontSize={16}
+        alignment="start"
+        textDirection="ltr"
+        style={styles.optionText}
+      />
     </Pressable>
   );
 }
@@ -54,7 +67,15 @@ function usePhotoPreview(path: string | null): string | null {
   return path !== null && preview?.path === path ? preview.address : null;
 }
 
-function EssayPart({ question, controller, refresh }: { question: QuestionModel; controller: TextInputController | undefined; refresh: () => void }) {
+function EssayPart({
+  question,
+  controller,
+  refresh,
+}: {
+  question: QuestionModel;
+  controller: TextInputController | undefined;
+  refresh: () => void;
+}) {
   const photo = photoOf(question);
   const preview = usePhotoPreview(photo);
   const takePhoto = async () => {
@@ -68,7 +89,14 @@ function EssayPart({ question, controller, refresh }: { question: QuestionModel;
       <View>
         {controller && <EssayField controller={controller} />}
         {photo === null && (
-          <Pressable testID="essay-camera" accessibilityRole="button" accessibilityLabel="camera" hitSlop={8} onPress={() => void takePhoto()} style={styles.camera}>
+          <Pressable
+            testID="essay-camera"
+            accessibilityRole="button"
+            accessibilityLabel="camera"
+            hitSlop={8}
+            onPress={() => void takePhoto()}
+            style={styles.camera}
+          >
             <AppIcon name="addAPhoto" color={AppColors.dark} size={26} />
           </Pressable>
         )}
@@ -144,11 +172,33 @@ const styles = StyleSheet.create({
   cardBody: { padding: 16, gap: 12 },
   image: { borderRadius: 12, overflow: 'hidden' },
   optionText: { flex: 1 },
-  option: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: 10, paddingVertical: 12, paddingHorizontal: 14, borderRadius: 14, borderWidth: 1, borderColor: AppColors.dark, backgroundColor: 'white' },
+  option: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.dark,
+    backgroundColor: 'white',
+  },
   chosen: { backgroundColor: AppColors.dark },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.dark },
   radioChosen: { borderColor: 'white', backgroundColor: 'white' },
-  essay: { minHeight: 180, borderRadius: 12, borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: 'white', padding: 12, paddingBottom: 44, fontSize: 16, textAlign: 'left', writingDirection: 'ltr' },
+  essay: {
+    minHeight: 180,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    backgroundColor: 'white',
+    padding: 12,
+    paddingBottom: 44,
+    fontSize: 16,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
   camera: { position: 'absolute', left: 10, bottom: 10 },
   photo: { marginTop: 12, borderRadius: 12, overflow: 'hidden' },
 });

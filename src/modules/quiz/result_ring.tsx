@@ -23,11 +23,19 @@ export function ResultRing({ studentDegree, totalDegree }: { studentDegree: numb
   const circumference = 2 * Math.PI * radius;
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: share, duration: ringAnimationMs, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: share,
+      duration: ringAnimationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [progress, share]);
-  const offset = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] }), [progress, circumference]);
+  const offset = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] }),
+    [progress, circumference],
+  );
   return (
     <View testID="result-ring" style={styles.ring} accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}>
       <Svg width={size} height={size}>

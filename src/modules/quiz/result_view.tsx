@@ -26,7 +26,11 @@ function whole(value: unknown): number {
 /** The three arguments the result shows; anything missing or of another type counts as 0 or false. */
 export function resultOfArguments(args: unknown): ResultArguments {
   const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { totalDegree: whole(map.totalDegree), studentDegree: whole(map.studentDegree), containsEssayTopics: map.containsEssayTopics === true };
+  return {
+    totalDegree: whole(map.totalDegree),
+    studentDegree: whole(map.studentDegree),
+    containsEssayTopics: map.containsEssayTopics === true,
+  };
 }
 
 /** Ends the attempt for good and returns home in place of the result. */
@@ -52,7 +56,9 @@ export function ResultView() {
       body={
         <ScrollView testID="quiz-result" contentContainerStyle={styles.body}>
           <ResultRing studentDegree={studentDegree} totalDegree={totalDegree} />
-          {containsEssayTopics && <CustomText testID="result-essay-note" text={AppString.correctExamAfterEssay} fontSize={16} style={styles.note} />}
+          {containsEssayTopics && (
+            <CustomText testID="result-essay-note" text={AppString.correctExamAfterEssay} fontSize={16} style={styles.note} />
+          )}
           <CustomButton testID="result-exit" text={AppString.exitText} onPress={leaveResult} />
         </ScrollView>
       }

@@ -162,7 +162,8 @@ export class SolveQuestionController extends SharedControllerItems {
     for (const key of keys) {
       const question = this.question(key)!;
       question.correctAnswer = question.answersList?.[0] ?? '';
-      if (this.offlineQuiz && question.imageEncryptOffline) question.imageEncryptOffline = unpackOfflineImage(question.imageEncryptOffline);
+      if (this.offlineQuiz && question.imageEncryptOffline)
+        question.imageEncryptOffline = unpackOfflineImage(question.imageEncryptOffline);
     }
     for (const key of keys) {
       const list = this.question(key)!.answersList;
@@ -280,7 +281,8 @@ export class SolveQuestionController extends SharedControllerItems {
       }
       if (!hasOptions(question)) continue;
       attempt.totalDegree += degree;
-      if (question.answer !== null && question.answer !== '' && question.answer === question.correctAnswer) attempt.studentDegree += degree;
+      if (question.answer !== null && question.answer !== '' && question.answer === question.correctAnswer)
+        attempt.studentDegree += degree;
     }
     if (problem !== null) {
       CustomAppSnackBar.error(problem);

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { FlatList, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/route_scope';
 import { AppString } from '../../helper/localize/app_string';
@@ -59,11 +68,16 @@ function QuestionCarousel({ controller, height }: { controller: SolveQuestionCon
     ({ item: key, index }) => {
       const question = controller.question(key);
       if (!question) return <View style={{ width }} />;
-      return <QuestionCard position={index} question={question} essayController={controller.essayControllers[index]} width={width} />;
+      return (
+        <QuestionCard position={index} question={question} essayController={controller.essayControllers[index]} width={width} />
+      );
     },
     [controller, width],
   );
-  const getItemLayout = useCallback((_: ArrayLike<number> | null | undefined, index: number) => ({ length: width, offset: width * index, index }), [width]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<number> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
   const keys = controller.questionIndices;
   return (
     <View testID="question-carousel" style={{ height }} onLayout={onLayout}>

@@ -82,7 +82,11 @@ export async function signInDesktop(code: string, lesson: VideoModel, student: U
     tx.set(ticketRef, writable(filledTicket(ticket, lesson, student, now).toJson()));
     tx.set(
       studentRef,
-      { idWindowsDevice: ticket.deviceID ?? '', lastLoginWindowsDevice: now.toString(), idLastLoginWindowsDevice: ticket.id ?? '' },
+      {
+        idWindowsDevice: ticket.deviceID ?? '',
+        lastLoginWindowsDevice: now.toString(),
+        idLastLoginWindowsDevice: ticket.id ?? '',
+      },
       { merge: true },
     );
     return 'signed-in';

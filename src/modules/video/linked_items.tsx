@@ -17,7 +17,15 @@ function LinkedRow({ row, onTap }: { row: Row; onTap: () => void }) {
   return (
     <Pressable testID={`linked-${row.kind}:${row.link.id}`} accessibilityRole="button" onPress={onTap} style={styles.row}>
       <Image source={appAsset(row.kind === 'video' ? videoIcon : pdfIcon)} style={styles.icon} />
-      <CustomText text={row.link.title} fontSize={16} fontWeight="bold" maxLines={2} textOverflow="ellipsis" alignment="start" style={styles.title} />
+      <CustomText
+        text={row.link.title}
+        fontSize={16}
+        fontWeight="bold"
+        maxLines={2}
+        textOverflow="ellipsis"
+        alignment="start"
+        style={styles.title}
+      />
       <AppIcon name="arrowBack" color={AppColors.dark} mirrored={!isRightToLeftLayout()} />
     </Pressable>
   );
@@ -32,13 +40,18 @@ export interface LinkedItemsProps {
 
 /** The lessons, then the PDFs, that a lesson links to. */
 export function LinkedItems({ videos, pdfs, onVideo, onPdf }: LinkedItemsProps) {
-  const rows: Row[] = [...videos.map((link) => ({ kind: 'video' as const, link })), ...pdfs.map((link) => ({ kind: 'pdf' as const, link }))];
+  const rows: Row[] = [
+    ...videos.map((link) => ({ kind: 'video' as const, link })),
+    ...pdfs.map((link) => ({ kind: 'pdf' as const, link })),
+  ];
   return (
     <FlatList
       testID="linked-items"
       data={rows}
       keyExtractor={(row, index) => `${row.kind}:${row.link.id}:${index}`}
-      renderItem={({ item }) => <LinkedRow row={item} onTap={() => (item.kind === 'video' ? onVideo(item.link) : onPdf(item.link))} />}
+      renderItem={({ item }) => (
+        <LinkedRow row={item} onTap={() => (item.kind === 'video' ? onVideo(item.link) : onPdf(item.link))} />
+      )}
       getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       contentContainerStyle={styles.content}
       style={styles.list}

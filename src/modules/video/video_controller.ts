@@ -125,7 +125,9 @@ export class VideoController extends Controller {
     return true;
   }
 
-  private setPlayer(values: Partial<Pick<VideoController, 'playerKind' | 'hlsPlayerController' | 'mp4PlayerController' | 'webPageView'>>): void {
+  private setPlayer(
+    values: Partial<Pick<VideoController, 'playerKind' | 'hlsPlayerController' | 'mp4PlayerController' | 'webPageView'>>,
+  ): void {
     Object.assign(this, values);
   }
 

@@ -13,7 +13,11 @@ export const VideoPlayerWidget = observer(function VideoPlayerWidget({ controlle
       const player = controller.playerKind === 0 ? controller.hlsPlayerController : controller.mp4PlayerController;
       return (
         <View style={styles.frame} testID={`video-kind-${controller.playerKind}`}>
-          {player ? <player.Surface style={styles.fill} testID="video-surface" /> : <ActivityIndicator color="white" style={styles.fill} />}
+          {player ? (
+            <player.Surface style={styles.fill} testID="video-surface" />
+          ) : (
+            <ActivityIndicator color="white" style={styles.fill} />
+          )}
         </View>
       );
     }
@@ -22,7 +26,11 @@ export const VideoPlayerWidget = observer(function VideoPlayerWidget({ controlle
       return (
         <View style={styles.page} testID="video-kind-2">
           {Page ? (
-            <Page uri={lesson.webmVideo} onProgress={(percent) => controller.handleVideoProgress(percent)} testID="video-web-page" />
+            <Page
+              uri={lesson.webmVideo}
+              onProgress={(percent) => controller.handleVideoProgress(percent)}
+              testID="video-web-page"
+            />
           ) : (
             <ActivityIndicator color="white" style={styles.fill} />
           )}

@@ -62,7 +62,11 @@ export function createAudioPlayer(): AudioPlayerPort {
     if (status.didJustFinish) emit(states, 'completed');
     else if (status.playing !== last.playing) emit(states, status.playing ? 'playing' : 'paused');
     if (status.error && status.error !== last.error) emit(errors, status.error);
-    last = { playing: status.playing && !status.didJustFinish, durationMs: durationMs > 0 ? durationMs : last.durationMs, error: status.error };
+    last = {
+      playing: status.playing && !status.didJustFinish,
+      durationMs: durationMs > 0 ? durationMs : last.durationMs,
+      error: status.error,
+    };
   };
 
   const player: Promise<AudioPlayer> = loadAudio().then((audio) => {

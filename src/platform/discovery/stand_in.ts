@@ -72,7 +72,8 @@ class StandInDiscovery implements Discovery {
     this.running = true;
     this.state.running += 1;
     this.emit({ type: 'started' });
-    for (const service of this.offered()) this.later(service.foundAfterMs ?? 0, () => this.emit({ type: 'found', name: service.name }));
+    for (const service of this.offered())
+      this.later(service.foundAfterMs ?? 0, () => this.emit({ type: 'found', name: service.name }));
   }
 
   stop(): void {

@@ -68,7 +68,10 @@ export const fileCache: FileCache = {
       cancel() {
         if (cancelled) return;
         cancelled = true;
-        void download?.cancelAsync().catch(() => undefined).then(() => removeQuietly(temporary));
+        void download
+          ?.cancelAsync()
+          .catch(() => undefined)
+          .then(() => removeQuietly(temporary));
       },
     };
   },

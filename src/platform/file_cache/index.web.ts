@@ -26,7 +26,11 @@ const cacheName = 'voice-notes';
 // Cache Storage keys are requests; this host is never asked for anything.
 const keyUrl = (key: string) => `https://voice-notes.invalid/${key}`;
 
-async function readWhole(response: Response, onProgress: (downloaded: number, total: number | null) => void, isCancelled: () => boolean): Promise<Blob | undefined> {
+async function readWhole(
+  response: Response,
+  onProgress: (downloaded: number, total: number | null) => void,
+  isCancelled: () => boolean,
+): Promise<Blob | undefined> {
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : null;
   const type = response.headers.get('content-type') ?? '';
@@ -88,7 +92,11 @@ export function createWebFileCache(dependencies: WebCacheDependencies): FileCach
               report(() => listener.onError({ kind: 'http', status: response.status }));
               return;
             }
-            blob = await readWhole(response, (downloaded, total) => report(() => listener.onProgress(downloaded, total)), () => cancelled);
+            blob = await readWhole(
+              response,
+              (downloaded, total) => report(() => listener.onProgress(downloaded, total)),
+              () => cancelled,
+            );
             if (!blob) return;
             await cache.put(keyUrl(key), new Response(blob, { headers: { 'content-type': blob.type } }));
           }

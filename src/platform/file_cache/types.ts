@@ -3,9 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** Why a fetch gave no file. */
 export type FileCacheError =
-  | { kind: 'bad-address'; address: string }
-  | { kind: 'http'; status: number }
-  | { kind: 'network'; message: string };
+  { kind: 'bad-address'; address: string } | { kind: 'http'; status: number } | { kind: 'network'; message: string };
 
 export interface FileCacheListener {
   /** Bytes received so far; `total` is null while the size is unknown. */

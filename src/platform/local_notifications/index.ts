@@ -21,10 +21,7 @@ export const localNotifications = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance:
-        channel.importance === 'high'
-          ? Notifications.AndroidImportance.HIGH
-          : Notifications.AndroidImportance.DEFAULT,
+      importance: channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
       enableVibrate: true,
       showBadge: true,
       enableLights: true,

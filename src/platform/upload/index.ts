@@ -16,7 +16,13 @@ export const uploader: UploadPort = {
     const task = createUploadTask(
       form.url,
       file.filePath,
-      { httpMethod: 'POST', uploadType: FileSystemUploadType.MULTIPART, fieldName: file.name, mimeType: file.mimeType, parameters },
+      {
+        httpMethod: 'POST',
+        uploadType: FileSystemUploadType.MULTIPART,
+        fieldName: file.name,
+        mimeType: file.mimeType,
+        parameters,
+      },
       (progress) => onProgress?.(progress.totalBytesSent, progress.totalBytesExpectedToSend),
     );
     const result = await task.uploadAsync();

@@ -8,7 +8,11 @@ function quoted(text: string): string {
 }
 
 /** The multipart/form-data body of `form`, with the files' bytes from `read`. */
-export async function multipartBody(form: UploadForm, read: (path: string) => Promise<Uint8Array>, boundary: string): Promise<Uint8Array> {
+export async function multipartBody(
+  form: UploadForm,
+  read: (path: string) => Promise<Uint8Array>,
+  boundary: string,
+): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   for (const part of form.parts) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"`;

@@ -5,7 +5,9 @@ export interface UploadForm {
   parts: UploadPart[];
 }
 
-export type UploadPart = { kind: 'text'; name: string; value: string } | { kind: 'file'; name: string; filePath: string; fileName: string; mimeType: string };
+export type UploadPart =
+  | { kind: 'text'; name: string; value: string }
+  | { kind: 'file'; name: string; filePath: string; fileName: string; mimeType: string };
 
 export interface UploadReply {
   status: number;

@@ -24,7 +24,11 @@ afterEach(() => {
 });
 
 test('the sheet is 200 high and each studio icon opens its page', () => {
-  overrideSettings({ studioFacebookUrl: 'https://s.test/f', studioTiktokUrl: 'https://s.test/t', studioInstagramUrl: 'https://s.test/i' });
+  overrideSettings({
+    studioFacebookUrl: 'https://s.test/f',
+    studioTiktokUrl: 'https://s.test/t',
+    studioInstagramUrl: 'https://s.test/i',
+  });
   const openLink = jest.fn();
   openSheet(openLink);
   expect(screen.getByTestId('tolvane-sheet')).toHaveStyle({ height: studioSheetHeight });

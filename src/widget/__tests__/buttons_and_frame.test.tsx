@@ -52,15 +52,19 @@ describe('CustomButtonDeflated', () => {
 });
 
 describe('CustomAppBar', () => {
-  const frame = (onBack?: () => Promise<void>) => <CustomAppBar title={42} hasAppBar hasBack onBack={onBack} body={<Text>body</Text>} />;
+  const frame = (onBack?: () => Promise<void>) => (
+    <CustomAppBar title={42} hasAppBar hasBack onBack={onBack} body={<Text>body</Text>} />
+  );
 
   it('shows the title as text and goes back after awaiting onBack', async () => {
     const order: string[] = [];
     (goBack as jest.Mock).mockImplementation(() => order.push('back'));
-    render(frame(async () => {
-      await Promise.resolve();
-      order.push('onBack');
-    }));
+    render(
+      frame(async () => {
+        await Promise.resolve();
+        order.push('onBack');
+      }),
+    );
     expect(screen.getByText('42')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
     expect(order).toEqual(['onBack', 'back']);
@@ -86,7 +90,15 @@ describe('CustomListView', () => {
     [true, true],
     [false, false],
   ])('scrollable %s: scrolling enabled %s, the items built by index', (scrollable, enabled) => {
-    render(<CustomListView testID="list" itemCount={3} itemBuilder={(i) => <Text>{`item ${i}`}</Text>} scrollable={scrollable} bottomInset={20} />);
+    render(
+      <CustomListView
+        testID="list"
+        itemCount={3}
+        itemBuilder={(i) => <Text>{`item ${i}`}</Text>}
+        scrollable={scrollable}
+        bottomInset={20}
+      />,
+    );
     expect(screen.getByText('item 2')).toBeTruthy();
     expect(screen.getByTestId('list').props.scrollEnabled).toBe(enabled);
   });

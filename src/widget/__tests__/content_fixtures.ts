@@ -4,14 +4,18 @@ import { UserModel } from '../../custom_models/models/user_model';
 import type { ContentViewer } from '../content_viewer';
 
 /** A student of centre "c1" with the given attempts (quiz id to `tryAgan`) and viewing marks. */
-export function student(options: { center?: string; attempts?: Record<string, boolean>; seen?: Record<string, string[]> } = {}): UserModel {
+export function student(
+  options: { center?: string; attempts?: Record<string, boolean>; seen?: Record<string, string[]> } = {},
+): UserModel {
   return new UserModel({
     uuid: 'u1',
     year: '1',
     name: 'طالب',
     center: options.center ?? 'c1',
     solveQuiz: new Map(Object.entries(options.attempts ?? {}).map(([id, tryAgan]) => [id, new SolveQuizModel({ tryAgan })])),
-    seenVideos: new Map(Object.entries(options.seen ?? {}).map(([id, marks]) => [id, new SeenVideoModel({ idVideo: id, timeFinish: marks })])),
+    seenVideos: new Map(
+      Object.entries(options.seen ?? {}).map(([id, marks]) => [id, new SeenVideoModel({ idVideo: id, timeFinish: marks })]),
+    ),
   });
 }
 
@@ -21,7 +25,16 @@ export function viewerOf(userModel: UserModel, readQuizById: ContentViewer['read
 
 /** A realtime entry as the administration side stores it; `extra` overrides or removes (undefined) keys. */
 export function entry(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const value: Record<string, unknown> = { id, title: `عنوان ${id}`, show_in_mobile: true, center: ['c1', 'c2'], material_type: 'center', index_sort: 1, delete: false, ...extra };
+  const value: Record<string, unknown> = {
+    id,
+    title: `عنوان ${id}`,
+    show_in_mobile: true,
+    center: ['c1', 'c2'],
+    material_type: 'center',
+    index_sort: 1,
+    delete: false,
+    ...extra,
+  };
   for (const key of Object.keys(value)) if (value[key] === undefined) delete value[key];
   return value;
 }

@@ -7,7 +7,14 @@ afterEach(() => resetOverlays());
 describe('CustomPullDown', () => {
   it('opens the menu of the builder, runs the chosen entry and closes', () => {
     const chosen = jest.fn();
-    renderWithOverlays(<CustomPullDown itemBuilder={() => [{ title: 'نسخ', onTap: chosen }, { title: 'مشاركة', onTap: jest.fn() }]} />);
+    renderWithOverlays(
+      <CustomPullDown
+        itemBuilder={() => [
+          { title: 'نسخ', onTap: chosen },
+          { title: 'مشاركة', onTap: jest.fn() },
+        ]}
+      />,
+    );
     fireEvent.press(screen.getByTestId('pull-down-button'), { nativeEvent: { pageX: 30, pageY: 40 } });
     fireEvent.press(screen.getByText('نسخ'));
     expect(chosen).toHaveBeenCalledTimes(1);

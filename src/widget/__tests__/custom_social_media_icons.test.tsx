@@ -75,7 +75,15 @@ describe('the links row', () => {
   it('fills and follows settings that arrive while it is shown, and a press reads the value of the moment', async () => {
     const main = mainWith();
     await show(main);
-    void act(() => runInAction(() => (main.remoteConfigModel = new RemoteConfigModel({ facebookGroup: 'https://group.test/a', youtube: 'https://video.test/c' }))));
+    void act(() =>
+      runInAction(
+        () =>
+          (main.remoteConfigModel = new RemoteConfigModel({
+            facebookGroup: 'https://group.test/a',
+            youtube: 'https://video.test/c',
+          })),
+      ),
+    );
     expect(shownLinks()).toEqual(['social-facebook-group', 'social-youtube']);
     main.remoteConfigModel.facebookGroup = 'https://group.test/b';
     fireEvent.press(screen.getByTestId('social-facebook-group'));
@@ -145,7 +153,7 @@ describe('openMessagingChat', () => {
   it.each([
     ['opens', true],
     ['cannot open', false],
-  ])('goes through the app\'s own send link only, keeping the leading 0 behind the prefix, when the app %s', async (_, answer) => {
+  ])("goes through the app's own send link only, keeping the leading 0 behind the prefix, when the app %s", async (_, answer) => {
     const open = jest.fn(async (_address: string) => answer);
     await expect(openMessagingChat(phone, open)).resolves.toBe(answer);
     expect(open.mock.calls).toEqual([['whatsapp://send?phone=+201012345678']]);

@@ -68,7 +68,7 @@ test('a stream error replaces the list by its text', async () => {
     },
   };
   renderWithOverlays(list(failing));
-  expect((await screen.findByTestId('stream-error'))).toBeTruthy();
+  expect(await screen.findByTestId('stream-error')).toBeTruthy();
   expect(screen.getByText('Error: permission-denied')).toBeTruthy();
 });
 

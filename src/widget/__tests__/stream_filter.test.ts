@@ -35,7 +35,12 @@ describe('visibility filter', () => {
 
   test('entries that are not key maps are skipped and the rest still shown', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const list = [{ key: 'bad', value: 'text' }, { key: 'null', value: null }, { key: 'list', value: [1] }, { key: 'a', value: entry('a') }];
+    const list = [
+      { key: 'bad', value: 'text' },
+      { key: 'null', value: null },
+      { key: 'list', value: [1] },
+      { key: 'a', value: entry('a') },
+    ];
     expect(visibleEntries(list, 'chapter', student()).map((e) => e.key)).toEqual(['a']);
     expect(log.mock.calls.flat().join(' ')).not.toContain('text');
     log.mockRestore();
@@ -49,7 +54,12 @@ describe('order', () => {
   });
 
   test('equal "index_sort" keep the delivered order, shown reversed', () => {
-    const values = [entry('a', { index_sort: 2 }), entry('b', { index_sort: 2 }), entry('c', { index_sort: 1 }), entry('d', { index_sort: 'x' })];
+    const values = [
+      entry('a', { index_sort: 2 }),
+      entry('b', { index_sort: 2 }),
+      entry('c', { index_sort: 1 }),
+      entry('d', { index_sort: 'x' }),
+    ];
     expect(ids('chapter', values)).toEqual(['b', 'a', 'c', 'd']);
   });
 

@@ -66,7 +66,12 @@ export function CustomShouldBeSolveQuizSeenVideoBottomSheet({ title, id, type, v
         <CustomText text={AppString.alert} fontSize={20} fontWeight="bold" />
         <CustomText testID="prerequisite-message" text={prerequisiteMessage(type, title)} fontSize={16} style={styles.message} />
         {type === 'quiz' && (
-          <CustomButton testID="prerequisite-open-quiz" text="الدخول الي الامتحان" height={45} onPress={() => void openLinkedQuiz(viewer, id)} />
+          <CustomButton
+            testID="prerequisite-open-quiz"
+            text="الدخول الي الامتحان"
+            height={45}
+            onPress={() => void openLinkedQuiz(viewer, id)}
+          />
         )}
         <CustomButton testID="prerequisite-later" text="لاحقا" height={45} onPress={() => overlay?.close()} />
       </View>

@@ -27,7 +27,15 @@ export function CustomUpdateBottomSheet({ mainController }: { mainController: St
         <View style={sheetStyles.space} />
         <View style={styles.row}>
           <View style={styles.half}>
-            <CustomButtonDeflated testID="update-sheet-update" text={AppString.update} height={50} width="100%" fontSize={16} color={AppColors.dark} onPress={openStore} />
+            <CustomButtonDeflated
+              testID="update-sheet-update"
+              text={AppString.update}
+              height={50}
+              width="100%"
+              fontSize={16}
+              color={AppColors.dark}
+              onPress={openStore}
+            />
           </View>
           <View style={styles.half}>
             <CustomButtonDeflated

@@ -21,8 +21,28 @@ export function SheetText({ text }: { text: string }) {
 }
 
 /** A full-width outlined button; without an action it closes the sheet it stands in. */
-export function SheetButton({ text, height, onPress, testID }: { text: string; height: number; onPress?: () => void; testID?: string }) {
-  return <CustomButtonDeflated testID={testID} text={text} height={height} width="100%" fontSize={16} color={AppColors.dark} onPress={onPress} />;
+export function SheetButton({
+  text,
+  height,
+  onPress,
+  testID,
+}: {
+  text: string;
+  height: number;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <CustomButtonDeflated
+      testID={testID}
+      text={text}
+      height={height}
+      width="100%"
+      fontSize={16}
+      color={AppColors.dark}
+      onPress={onPress}
+    />
+  );
 }
 
 export const sheetStyles = StyleSheet.create({

@@ -119,7 +119,9 @@ export function CustomImageUrlHomeItem({ image, fallback, height = tileHeight }:
     const source = fallback.includes('http') ? { uri: fallback } : appAsset(fallback);
     return (
       <View testID="cover-fallback" style={{ height, width: '100%' }}>
-        {source !== undefined && <Image testID="cover-fallback-image" source={source as ImageSource} contentFit="cover" style={styles.fill} />}
+        {source !== undefined && (
+          <Image testID="cover-fallback-image" source={source as ImageSource} contentFit="cover" style={styles.fill} />
+        )}
       </View>
     );
   }

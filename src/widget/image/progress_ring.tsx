@@ -20,7 +20,11 @@ export function ProgressRing({ value, size = 40, stroke = 4, color = AppColors.d
   const circumference = 2 * Math.PI * radius;
   const share = Math.min(1, Math.max(0, value));
   return (
-    <View testID="progress-ring" style={{ width: size, height: size }} accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}>
+    <View
+      testID="progress-ring"
+      style={{ width: size, height: size }}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+    >
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#E0E0E0" strokeWidth={stroke} fill="none" />
         <Circle

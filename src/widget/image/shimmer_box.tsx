@@ -14,5 +14,10 @@ export function ShimmerBox({ height, width = '100%' }: { height: number; width?:
     pulse.start();
     return () => pulse.stop();
   }, [glow]);
-  return <Animated.View testID="image-placeholder" style={{ height, width, borderRadius: 12, backgroundColor: '#BDBDBD', opacity: glow }} />;
+  return (
+    <Animated.View
+      testID="image-placeholder"
+      style={{ height, width, borderRadius: 12, backgroundColor: '#BDBDBD', opacity: glow }}
+    />
+  );
 }

@@ -44,8 +44,18 @@ export function ZoomImageView({ url, bytes, isBytes = false }: ZoomImageViewProp
 
   return (
     <View testID="zoom-image-view" style={styles.page}>
-      {uri === undefined ? <ActivityIndicator testID="zoom-image-wait" color="white" style={styles.wait} /> : <ZoomableImage uri={uri} />}
-      <Pressable testID="zoom-image-back" accessibilityRole="button" hitSlop={12} onPress={goBack} style={[styles.back, { top: insets.top + 12 }]}>
+      {uri === undefined ? (
+        <ActivityIndicator testID="zoom-image-wait" color="white" style={styles.wait} />
+      ) : (
+        <ZoomableImage uri={uri} />
+      )}
+      <Pressable
+        testID="zoom-image-back"
+        accessibilityRole="button"
+        hitSlop={12}
+        onPress={goBack}
+        style={[styles.back, { top: insets.top + 12 }]}
+      >
         <AppIcon name="arrowBack" color="white" mirrored={isRightToLeftLayout()} />
       </Pressable>
     </View>

@@ -27,7 +27,14 @@ if (!host) console.log('Realtime Database contract skipped: DATABASE_EMULATOR_HO
     let store = stores.get(name);
     if (!store) {
       overrideSettings({
-        firebase: { ...settings().firebase, apiKey: 'fake', appId: '1:1:web:1', projectId: 'demo-contract', databaseURL: `http://${host}?ns=${namespace}`, storageBucket: 'demo-contract.appspot.com' },
+        firebase: {
+          ...settings().firebase,
+          apiKey: 'fake',
+          appId: '1:1:web:1',
+          projectId: 'demo-contract',
+          databaseURL: `http://${host}?ns=${namespace}`,
+          storageBucket: 'demo-contract.appspot.com',
+        },
       });
       const db = getDatabase(await firebaseApp(settings(), name));
       const [hostname, port] = (host as string).split(':');
@@ -40,7 +47,7 @@ if (!host) console.log('Realtime Database contract skipped: DATABASE_EMULATOR_HO
   treeContract({
     open: async () => {
       const store = await client('tree-first');
-      await set(ref(getDatabase((await firebaseApp(settings(), 'tree-first')))), null);
+      await set(ref(getDatabase(await firebaseApp(settings(), 'tree-first'))), null);
       return store;
     },
     openSecondClient: () => client('tree-second'),

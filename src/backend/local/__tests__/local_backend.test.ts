@@ -7,7 +7,11 @@ import { LocalRemoteSettings } from '../local_remote_settings';
 import type { LocalStorageArea } from '../storage_area';
 import { makeTestHooks } from '../test_hooks';
 
-function memoryArea(): LocalStorageArea & { text: string | null; aside: string | null; external?: (text: string | null) => void } {
+function memoryArea(): LocalStorageArea & {
+  text: string | null;
+  aside: string | null;
+  external?: (text: string | null) => void;
+} {
   const area = {
     text: null as string | null,
     aside: null as string | null,
@@ -104,7 +108,10 @@ describe('phone codes', () => {
 
   test('an expired code fails with timeout; a malformed number reports failure', async () => {
     let now = 0;
-    const auth = new LocalPhoneAuth(() => '111111', () => now);
+    const auth = new LocalPhoneAuth(
+      () => '111111',
+      () => now,
+    );
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const h = handlers();
     await auth.sendCode('+201012345678', 120, h);
@@ -159,15 +166,34 @@ describe('demo course', () => {
     const chapters = await local.tree.ref('chapter/1').orderByChild('delete').equalTo(false).get();
     expect(chapters.children().map((child) => child.key)).toEqual(['ch1', 'ch2', 'ch3', 'ch4']);
     const videos = (await local.tree.ref('video/1').get()).val() as Record<string, Record<string, unknown>>;
-    const kinds = Object.values(videos).map((v) => ['hls_video', 'mp4_video', 'webm_video', 'youtube_url'].find((key) => v[key] !== '') ?? (v.video_stream ? 'video_stream' : 'none'));
+    const kinds = Object.values(videos).map(
+      (v) =>
+        ['hls_video', 'mp4_video', 'webm_video', 'youtube_url'].find((key) => v[key] !== '') ??
+        (v.video_stream ? 'video_stream' : 'none'),
+    );
     expect(new Set(kinds)).toEqual(new Set(['mp4_video', 'hls_video', 'video_stream', 'webm_video', 'youtube_url', 'none']));
-    for (const path of ['pdf/1', 'quiz/1', 'question_bank/1', 'message/1', 'lecture/1', 'chapter/2', 'video/2', 'quiz/2', 'center']) {
+    for (const path of [
+      'pdf/1',
+      'quiz/1',
+      'question_bank/1',
+      'message/1',
+      'lecture/1',
+      'chapter/2',
+      'video/2',
+      'quiz/2',
+      'center',
+    ]) {
       expect((await local.tree.ref(path).get()).size).toBeGreaterThan(0);
     }
     const essay = (await local.tree.ref('quiz/1/qz1/question').get()).val() as Record<string, unknown>[];
     expect(essay.some((q) => q.essayQuestion === true)).toBe(true);
     const byPhone = await local.documents.collection('student').where('myPhone', demoStudents.first.phone).get();
-    expect(byPhone.docs[0]?.data()).toMatchObject({ password: demoStudents.first.password, dadPhone: demoStudents.first.parentPhone, year: '1', center: 'c1' });
+    expect(byPhone.docs[0]?.data()).toMatchObject({
+      password: demoStudents.first.password,
+      dadPhone: demoStudents.first.parentPhone,
+      year: '1',
+      center: 'c1',
+    });
     expect(Object.keys(byPhone.docs[0]?.data() ?? {})).toHaveLength(63);
   });
 });
@@ -185,7 +211,9 @@ test('listeners hear a transaction as one change, with every document of it alre
   await new Promise((resolve) => setTimeout(resolve, 0));
   await documents.runTransaction(async (tx) => {
     await tx.get(documents.doc('student/a'));
-    tx.update(documents.doc('student/a'), { n: 1 }).update(documents.doc('student/a'), { m: 2 }).set(documents.doc('student/b'), { n: 1 });
+    tx.update(documents.doc('student/a'), { n: 1 })
+      .update(documents.doc('student/a'), { m: 2 })
+      .set(documents.doc('student/b'), { n: 1 });
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   stop();

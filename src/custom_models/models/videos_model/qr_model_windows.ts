@@ -97,7 +97,8 @@ export class QrModelWindows {
     };
     if (this.videoModel !== null) json.videoModel = this.videoModel.toJson();
     if (this.videoQualitiesHLS !== null) json.videoQualitiesHLS = writeQualities(this.videoQualitiesHLS);
-    if (this.videoQualitiesVideoAndAudio !== null) json.videoQualitiesVideoAndAudio = writeQualities(this.videoQualitiesVideoAndAudio);
+    if (this.videoQualitiesVideoAndAudio !== null)
+      json.videoQualitiesVideoAndAudio = writeQualities(this.videoQualitiesVideoAndAudio);
     return json;
   }
 }

@@ -119,7 +119,13 @@ export class Storage {
   }
 
   toJson(): JsonObject {
-    return { bucket: this.bucket, raw_bucket: this.rawBucket, provider: this.provider, source: this.source?.toJson() ?? null, meta: this.meta };
+    return {
+      bucket: this.bucket,
+      raw_bucket: this.rawBucket,
+      provider: this.provider,
+      source: this.source?.toJson() ?? null,
+      meta: this.meta,
+    };
   }
 }
 
@@ -191,7 +197,18 @@ export class VideoStreamModel {
 
   /** What a lesson without a hosted stream holds. */
   static empty(): VideoStreamModel {
-    return new VideoStreamModel({ id: '', title: '', uuid: '', coid: '', status: '', privacy: '', thumbnail: '', duration: 0, size: 0, readyToStream: false });
+    return new VideoStreamModel({
+      id: '',
+      title: '',
+      uuid: '',
+      coid: '',
+      status: '',
+      privacy: '',
+      thumbnail: '',
+      duration: 0,
+      size: 0,
+      readyToStream: false,
+    });
   }
 
   static fromJson(json: unknown, path = ''): VideoStreamModel {

@@ -67,7 +67,8 @@ test.each([
   );
   await flush();
   expect(await screen.findByTestId(first)).toBeTruthy();
-  for (const n of [1, 2, 3]) expect(screen.queryByTestId(`player-button-${n}`) !== null).toBe((buttons as readonly number[]).includes(n));
+  for (const n of [1, 2, 3])
+    expect(screen.queryByTestId(`player-button-${n}`) !== null).toBe((buttons as readonly number[]).includes(n));
 });
 
 test('switching: a press on the current player restarts nothing; full screen of player 2 hides the row; positions reach the page', async () => {

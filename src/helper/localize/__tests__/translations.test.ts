@@ -35,7 +35,11 @@ describe('lookup', () => {
     ['passwordMustNotLess', () => AppString.passwordMustNotLess, 'كلمة المرور لا يجب ان تقل عن 5 احرف او ارقام'],
     ['Centers keeps its capital', () => AppString.Centers, 'المركز'],
     ['a trailing space survives', () => AppString.descriptionForWIFI, 'يرجى الاتصال بالانترنت واعادة المحاوله '],
-    ['a line break survives', () => AppString.correctExamAfterEssay, 'سوف يتم اضافه الدرجه الكامله عند تصحيح المقالي \n يرجي انتظار الاشعار'],
+    [
+      'a line break survives',
+      () => AppString.correctExamAfterEssay,
+      'سوف يتم اضافه الدرجه الكامله عند تصحيح المقالي \n يرجي انتظار الاشعار',
+    ],
   ])('Arabic: %s', (_, getter, expected) => {
     expect(getter()).toBe(expected);
   });

@@ -4,7 +4,12 @@
 import { nodeFetch } from '../../../platform/file_cache/__tests__/note_server';
 
 type Status = {
-  currentTime: number; duration: number; playing: boolean; didJustFinish: boolean; isLoaded: boolean; error: string | null;
+  currentTime: number;
+  duration: number;
+  playing: boolean;
+  didJustFinish: boolean;
+  isLoaded: boolean;
+  error: string | null;
 };
 
 export const files = new Map<string, Buffer>();
@@ -84,8 +89,13 @@ export class ScriptedPlayer {
 
   private emit(extra: Partial<Status> = {}) {
     this.listener?.({
-      currentTime: this.currentTime, duration: this.duration, playing: this.playing, didJustFinish: false,
-      isLoaded: this.duration > 0, error: null, ...extra,
+      currentTime: this.currentTime,
+      duration: this.duration,
+      playing: this.playing,
+      didJustFinish: false,
+      isLoaded: this.duration > 0,
+      error: null,
+      ...extra,
     });
   }
 }
@@ -99,7 +109,6 @@ export const audioMock = {
     return player;
   },
 };
-
 
 /** The legacy file-system calls the file cache makes, over `files`. */
 export const fileSystemMock = {

@@ -156,19 +156,22 @@ test('without a Content-Length the ring shows no share, and the note still plays
 test.each([
   ['a 404', '/missing.m4a', 2],
   ['a connection cut halfway', '/cut-4000.m4a', 2],
-])('%s gives the refresh state and onFailed, keeps nothing, and a retry works where the server recovers', async (_name, path, requestsAfterRetry) => {
-  const { controller, calls } = await voice(path);
-  calls.failed.length = 0;
-  controller.play();
-  await until(() => controller.status === PlayStatus.downloadError);
-  expect(calls.failed).toHaveLength(1);
-  expect(cached()).toEqual([]);
-  expect(partial()).toEqual([]);
-  controller.play();
-  await until(() => controller.status !== PlayStatus.downloading);
-  expect(server.requests(path)).toBe(requestsAfterRetry);
-  if (path.startsWith('/cut')) expect(controller.status).toBe(PlayStatus.playing);
-});
+])(
+  '%s gives the refresh state and onFailed, keeps nothing, and a retry works where the server recovers',
+  async (_name, path, requestsAfterRetry) => {
+    const { controller, calls } = await voice(path);
+    calls.failed.length = 0;
+    controller.play();
+    await until(() => controller.status === PlayStatus.downloadError);
+    expect(calls.failed).toHaveLength(1);
+    expect(cached()).toEqual([]);
+    expect(partial()).toEqual([]);
+    controller.play();
+    await until(() => controller.status !== PlayStatus.downloading);
+    expect(server.requests(path)).toBe(requestsAfterRetry);
+    if (path.startsWith('/cut')) expect(controller.status).toBe(PlayStatus.playing);
+  },
+);
 
 test('a cancelled download returns to rest, keeps nothing, and nothing plays', async () => {
   const { controller, player, calls } = await voice('/held-4000.m4a');

@@ -21,7 +21,9 @@ describe('AppLifecycleTracker', () => {
       return { remove };
     });
     const seen: string[] = [];
-    const view = render(<AppLifecycleTracker child={<Text>الامتحان</Text>} didChangeAppState={(s) => seen.push(appStateText(s))} />);
+    const view = render(
+      <AppLifecycleTracker child={<Text>الامتحان</Text>} didChangeAppState={(s) => seen.push(appStateText(s))} />,
+    );
     listener?.('background');
     listener?.('active');
     expect(seen).toEqual(['AppState.opened', 'AppState.paused', 'AppState.resumed']);

@@ -19,7 +19,14 @@ import { FirebaseServiceStudent, storeStudentRecord } from '../../service_studen
 import { FirebaseServiceGetCenter } from '../service/firebase_service_get_center';
 import { showAlreadyHaveAccountBottomSheet } from '../widget/custom_already_have_account_bottom_sheet';
 import { openBirthDatePicker } from '../widget/birth_date_picker';
-import { applyBirthDate, applyCity, applyDistrict, defaultBirthday, genderText, type Gender } from '../widget/personal_data_choices';
+import {
+  applyBirthDate,
+  applyCity,
+  applyDistrict,
+  defaultBirthday,
+  genderText,
+  type Gender,
+} from '../widget/personal_data_choices';
 import { TextInputController } from '../../../framework/text_input_controller';
 import { passwordLongEnough } from './password_rule';
 

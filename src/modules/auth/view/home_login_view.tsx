@@ -31,7 +31,12 @@ export const HomeLoginView = observer(function HomeLoginView({ mainController }:
             text={AppString.loginStudent}
             onPress={gate(() => mainController.remoteConfigModel.versionLoginAndroid, '/login/signIn')}
           />
-          <CustomButton testID="entry-login-parent" loginButton text={AppString.loginAsParent} onPress={() => Nav.toNamed('/login/dad')} />
+          <CustomButton
+            testID="entry-login-parent"
+            loginButton
+            text={AppString.loginAsParent}
+            onPress={() => Nav.toNamed('/login/dad')}
+          />
         </View>
       }
     />

@@ -15,8 +15,18 @@ const phoneFormatter = new PhoneNumberFormatter();
 /** The two phone fields, the child's first. */
 function phoneFields(controller: LoginDadController) {
   return [
-    { testID: 'login-dad-student-phone', controller: controller.studentPhoneController, title: AppString.studentPhoneEnglish, action: 'next' as const },
-    { testID: 'login-dad-phone', controller: controller.dadPhoneController, title: AppString.fatherPhoneNumber, action: 'done' as const },
+    {
+      testID: 'login-dad-student-phone',
+      controller: controller.studentPhoneController,
+      title: AppString.studentPhoneEnglish,
+      action: 'next' as const,
+    },
+    {
+      testID: 'login-dad-phone',
+      controller: controller.dadPhoneController,
+      title: AppString.fatherPhoneNumber,
+      action: 'done' as const,
+    },
   ];
 }
 

@@ -50,7 +50,13 @@ const OtpViewScreen = observer(function OtpView() {
           <CustomText text={AppString.confirmAccount} color={AppColors.white} fontSize={25} />
           <View style={styles.sentTo}>
             <CustomText text={AppString.verificationCodeHasBeenSentTo} color={AppColors.white} fontSize={16} />
-            <CustomText testID="otp-sent-to" text={controller.userModelLogin.myPhone} color={AppColors.white} fontSize={16} fontWeight="bold" />
+            <CustomText
+              testID="otp-sent-to"
+              text={controller.userModelLogin.myPhone}
+              color={AppColors.white}
+              fontSize={16}
+              fontWeight="bold"
+            />
           </View>
           <CodeField
             testID="otp-code"

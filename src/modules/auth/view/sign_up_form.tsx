@@ -15,7 +15,13 @@ const phoneFormatter = new PhoneNumberFormatter();
 const decoration = { backgroundColor: AppColors.accent, borderRadius: 30 };
 
 /** The sign-up fields and choices; it redraws whenever the controller's record changes. */
-export const SignUpForm = observer(function SignUpForm({ controller, mainController }: { controller: SignUpController; mainController: MainController }) {
+export const SignUpForm = observer(function SignUpForm({
+  controller,
+  mainController,
+}: {
+  controller: SignUpController;
+  mainController: MainController;
+}) {
   const { width } = useWindowDimensions();
   // Read so that every change of the record redraws the form.
   void controller.revision;

@@ -21,7 +21,12 @@ export const SignUpView = observer(function SignUpView() {
         <View style={styles.column}>
           <SignUpForm controller={controller} mainController={controller.mainController} />
           <View style={styles.gap} />
-          <CustomButton testID="sign-up-submit" loginButton text={AppString.createAccount} onPress={() => controller.signInMethod()} />
+          <CustomButton
+            testID="sign-up-submit"
+            loginButton
+            text={AppString.createAccount}
+            onPress={() => controller.signInMethod()}
+          />
           <CustomTextSpan
             testID="sign-up-sign-in-link"
             text={AppString.doHaveAccount}

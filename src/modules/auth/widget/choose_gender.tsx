@@ -36,7 +36,17 @@ export interface GenderLook {
 }
 
 /** The male and female tiles side by side; the one matching `typeMan` takes the `chosen` look. */
-export function GenderTiles({ typeMan, onChoose, chosen, other }: { typeMan: string; onChoose: (gender: Gender) => void; chosen: GenderLook; other: GenderLook }) {
+export function GenderTiles({
+  typeMan,
+  onChoose,
+  chosen,
+  other,
+}: {
+  typeMan: string;
+  onChoose: (gender: Gender) => void;
+  chosen: GenderLook;
+  other: GenderLook;
+}) {
   const tiles: [Gender, string, string][] = [
     ['male', 'assets/images/male.png', AppString.male],
     ['female', 'assets/images/female.png', AppString.female],

@@ -19,7 +19,8 @@ export interface PersonalDataPicks {
  * unless it was picked here, so a student born on that day can still confirm it.
  */
 export function personalDataRefusal(userModel: UserModel, picks: PersonalDataPicks): string | undefined {
-  if (userModel.birthday === null || (isDefaultBirthday(userModel.birthday) && !picks.birthDate)) return AppString.pleaseEnterBirthdate;
+  if (userModel.birthday === null || (isDefaultBirthday(userModel.birthday) && !picks.birthDate))
+    return AppString.pleaseEnterBirthdate;
   if (userModel.typeMan === '') return AppString.completeData;
   return undefined;
 }
@@ -44,7 +45,11 @@ export function personalDataValues(userModel: UserModel, picks: PersonalDataPick
 }
 
 /** The sheet's confirm: checks, writes, and closes the sheet only once the write is done. */
-export async function confirmPersonalData(userModel: UserModel, picks: PersonalDataPicks, sheet: OverlayHandle | undefined): Promise<void> {
+export async function confirmPersonalData(
+  userModel: UserModel,
+  picks: PersonalDataPicks,
+  sheet: OverlayHandle | undefined,
+): Promise<void> {
   const refusal = personalDataRefusal(userModel, picks);
   if (refusal !== undefined) {
     CustomAppSnackBar.warning(refusal);

@@ -16,7 +16,11 @@ export function CustomAlreadyHaveAccountBottomSheet() {
   return (
     <CustomBottomSheet height={700}>
       <View testID="already-have-account-sheet" style={styles.column}>
-        <SheetPicture asset={AppAssetPaths.error} size={130} standIn={<AppIcon name="error" size={120} color={AppColors.error} />} />
+        <SheetPicture
+          asset={AppAssetPaths.error}
+          size={130}
+          standIn={<AppIcon name="error" size={120} color={AppColors.error} />}
+        />
         <CustomText text={AppString.youHaveCreatedAccountWithThisNumber} fontSize={30} fontWeight="bold" />
         <CustomText text={AppString.makeSignIn} fontSize={24} fontWeight="500" />
         <View style={styles.space} />

@@ -98,7 +98,11 @@ export function CustomCompletePersonalDataBottomSheet({ userModel }: { userModel
         />
         {space()}
         <View style={styles.confirmFrame}>
-          <CustomButton testID="personal-data-confirm" text={AppString.confirm} onPress={() => void confirmPersonalData(userModel, picks, sheet)} />
+          <CustomButton
+            testID="personal-data-confirm"
+            text={AppString.confirm}
+            onPress={() => void confirmPersonalData(userModel, picks, sheet)}
+          />
         </View>
       </ScrollView>
     </CustomBottomSheet>

@@ -21,13 +21,31 @@ const menuMaxHeight = 200;
 const margin = 8;
 
 /** Below the tap when the menu fits there, else above it; centred across the screen. */
-export function placeDropdownMenu(tapY: number, count: number, menuWidth: number, screen: { width: number; height: number }): ViewStyle {
+export function placeDropdownMenu(
+  tapY: number,
+  count: number,
+  menuWidth: number,
+  screen: { width: number; height: number },
+): ViewStyle {
   const height = Math.min(menuMaxHeight, count * itemHeight + 2 * margin);
-  const vertical = tapY + 24 + height + margin <= screen.height ? { top: tapY + 24 } : { top: Math.max(margin, tapY - 24 - height) };
+  const vertical =
+    tapY + 24 + height + margin <= screen.height ? { top: tapY + 24 } : { top: Math.max(margin, tapY - 24 - height) };
   return { ...vertical, left: Math.max(margin, (screen.width - menuWidth) / 2), width: menuWidth, maxHeight: menuMaxHeight };
 }
 
-function Menu({ items, onChanged, handle, placement, testID }: { items: string[]; onChanged: (item: string) => void; handle: OverlayHandle; placement: ViewStyle; testID: string }) {
+function Menu({
+  items,
+  onChanged,
+  handle,
+  placement,
+  testID,
+}: {
+  items: string[];
+  onChanged: (item: string) => void;
+  handle: OverlayHandle;
+  placement: ViewStyle;
+  testID: string;
+}) {
   return (
     <View testID={`${testID}-menu`} style={[styles.menu, placement]}>
       <FlatList
@@ -54,7 +72,15 @@ function Menu({ items, onChanged, handle, placement, testID }: { items: string[]
 }
 
 /** A button showing the current choice; a tap opens the list of choices. */
-export function CustomDropdownButton({ hint, items, onChanged, decoration, menuWidth, onTap, testID = 'dropdown' }: CustomDropdownButtonProps) {
+export function CustomDropdownButton({
+  hint,
+  items,
+  onChanged,
+  decoration,
+  menuWidth,
+  onTap,
+  testID = 'dropdown',
+}: CustomDropdownButtonProps) {
   const open = (event: GestureResponderEvent) => {
     onTap?.();
     if (items.length === 0) return;

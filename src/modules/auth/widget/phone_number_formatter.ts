@@ -17,7 +17,10 @@ export class MaskTextInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     const slots = [...this.mask].filter((char) => char === '#').length;
-    const kept = [...newValue.text].filter((char) => this.filter.test(char)).slice(0, slots).join('');
+    const kept = [...newValue.text]
+      .filter((char) => this.filter.test(char))
+      .slice(0, slots)
+      .join('');
     const clamp = (at: number) => Math.max(0, Math.min(at, kept.length));
     return { text: kept, selection: { base: clamp(newValue.selection.base), extent: clamp(newValue.selection.extent) } };
   }

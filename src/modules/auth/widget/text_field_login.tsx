@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { AppColors } from '../../../widget/app_colors';
 import { fontFamilyFor, isRightToLeftLayout } from '../../../widget/app_font';
 import { CustomText } from '../../../widget/custom_text';

@@ -17,7 +17,17 @@ import { historyLectures } from '../history_rows';
 import { HistoryView } from '../history_view';
 
 function lecture(id: string, center: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id, title: `حصة ${id}`, center, centerName: '', centerType: 'center', materialName: '', timeCreate: `2024-05-0${id.length}`, delete: false, ...extra };
+  return {
+    id,
+    title: `حصة ${id}`,
+    center,
+    centerName: '',
+    centerType: 'center',
+    materialName: '',
+    timeCreate: `2024-05-0${id.length}`,
+    delete: false,
+    ...extra,
+  };
 }
 
 function attended(idLecture: string, time = new Date(2025, 2, 9, 14, 5)): LectureAttendedModel {

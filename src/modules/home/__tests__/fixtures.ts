@@ -15,7 +15,13 @@ const idleMainDependencies = {
 
 export function demoStudent(extra: Partial<UserModel> = {}): UserModel {
   return new UserModel({
-    uuid: 'u1', name: 'أحمد محمد', year: '1', center: 'c1', centerName: 'سنتر النور', myPhone: '01012345678', dadPhone: '01112345678',
+    uuid: 'u1',
+    name: 'أحمد محمد',
+    year: '1',
+    center: 'c1',
+    centerName: 'سنتر النور',
+    myPhone: '01012345678',
+    dadPhone: '01112345678',
     solveQuiz: new Map([['q1', new SolveQuizModel({ tryAgan: false })]]),
     ...extra,
   });
@@ -25,7 +31,9 @@ export function demoStudent(extra: Partial<UserModel> = {}): UserModel {
  * A student home over an in-memory backend holding `tree`: the main and home
  * controllers are registered without their start-up work, which is not under test.
  */
-export async function openHome(options: { tree?: Record<string, unknown>; userModel?: UserModel; listIcons?: HomeIconsModel[] } = {}): Promise<{ local: LocalBackend; home: HomeController }> {
+export async function openHome(
+  options: { tree?: Record<string, unknown>; userModel?: UserModel; listIcons?: HomeIconsModel[] } = {},
+): Promise<{ local: LocalBackend; home: HomeController }> {
   registry.reset();
   const local = openLocalBackend({ area: null });
   if (options.tree) await local.tree.ref().update(options.tree);
@@ -50,8 +58,15 @@ export function closeHome(): void {
 /** A lesson in its stored form; `linked` undefined leaves "linked_chapter" out. */
 export function lesson(id: string, linked: string[] | undefined, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const value: Record<string, unknown> = {
-    id, title: `درس ${id}`, delete: false, show_in_mobile: true, center: ['c1'], material_type: 'center', image: '',
-    updated_at: '2025-09-01T10:00:00.000', ...extra,
+    id,
+    title: `درس ${id}`,
+    delete: false,
+    show_in_mobile: true,
+    center: ['c1'],
+    material_type: 'center',
+    image: '',
+    updated_at: '2025-09-01T10:00:00.000',
+    ...extra,
   };
   if (linked !== undefined) value.linked_chapter = linked;
   return value;
@@ -59,7 +74,17 @@ export function lesson(id: string, linked: string[] | undefined, extra: Record<s
 
 /** A chapter in its stored form; an `extra` key set to undefined is left out. */
 export function chapter(id: string, indexSort: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const value: Record<string, unknown> = { id, title: `فصل ${id}`, delete: false, show_in_mobile: true, center: ['c1'], material_type: 'center', image: '', index_sort: indexSort, ...extra };
+  const value: Record<string, unknown> = {
+    id,
+    title: `فصل ${id}`,
+    delete: false,
+    show_in_mobile: true,
+    center: ['c1'],
+    material_type: 'center',
+    image: '',
+    index_sort: indexSort,
+    ...extra,
+  };
   for (const key of Object.keys(value)) if (value[key] === undefined) delete value[key];
   return value;
 }

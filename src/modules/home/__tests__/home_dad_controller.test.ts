@@ -9,21 +9,36 @@ import { HomeDadController } from '../home_dad_controller';
 import { watchStudentWrites } from './student_writes';
 import { fakeDevice, homeWorld, settle, studentDocument, uuid, type HomeWorld } from '../home_controller/__tests__/fixtures';
 
-jest.mock('../../../platform/device', () => ({ deviceFacts: jest.requireActual('../home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 
 let world: HomeWorld;
 let log: jest.SpyInstance;
 
 function dadEntry(idDevice: string, token: string): DocumentMap {
   return {
-    idDevice, sdkVersion: '30', platFormVersion: '', platForm: 'android', timeLogin: '2025-09-01T10:00:00.000', timeLogout: null,
-    token, active: true, delete: false, isPhysicalDevice: true,
+    idDevice,
+    sdkVersion: '30',
+    platFormVersion: '',
+    platForm: 'android',
+    timeLogin: '2025-09-01T10:00:00.000',
+    timeLogout: null,
+    token,
+    active: true,
+    delete: false,
+    isPhysicalDevice: true,
   };
 }
 
 /** The child's document and the parent's stored copy of it; no student is signed in here. */
 async function open(fields: DocumentMap = {}): Promise<HomeDadController> {
-  const document = studentDocument({ name: 'أحمد', dadPhone: '01112345678', dadDevice: [dadEntry('dad-1', 'token-old')], ...fields });
+  const document = studentDocument({
+    name: 'أحمد',
+    dadPhone: '01112345678',
+    dadDevice: [dadEntry('dad-1', 'token-old')],
+    ...fields,
+  });
   world = await homeWorld(document);
   await SharedPref.removeData('userModel');
   await SharedPref.saveData('dadModel', UserModel.fromJson(document).toPreferenceJson(), { model: true });
@@ -78,7 +93,15 @@ describe('the parent home starting', () => {
   });
 
   it.each([
-    ['a new token on this device', 'dad-1', 'token-new', [['dad-1', 'token-new'], ['dad-2', 'token-2']]],
+    [
+      'a new token on this device',
+      'dad-1',
+      'token-new',
+      [
+        ['dad-1', 'token-new'],
+        ['dad-2', 'token-2'],
+      ],
+    ],
     ['the same token', 'dad-1', 'token-old', undefined],
     ['another device with no entry', 'dad-9', 'token-new', undefined],
   ])('%s: the device list written only when its token changed', async (_name, id, token, written) => {
@@ -90,11 +113,16 @@ describe('the parent home starting', () => {
     await settle();
     const devices = (await dadDevices()).map((d) => [d.idDevice, d.token]);
     if (written) {
-      expect(writes.mock.calls.map(([data, options]) => [Object.keys(data as object), options])).toEqual([[['dadDevice'], { merge: true }]]);
+      expect(writes.mock.calls.map(([data, options]) => [Object.keys(data as object), options])).toEqual([
+        [['dadDevice'], { merge: true }],
+      ]);
       expect(devices).toEqual(written);
     } else {
       expect(writes).not.toHaveBeenCalled();
-      expect(devices).toEqual([['dad-1', 'token-old'], ['dad-2', 'token-2']]);
+      expect(devices).toEqual([
+        ['dad-1', 'token-old'],
+        ['dad-2', 'token-2'],
+      ]);
     }
   });
 
@@ -136,7 +164,10 @@ describe('the parent signing out', () => {
     await SharedPref.saveInteger('video-1_position', 42);
     await controller.logOut();
     const devices = await dadDevices();
-    expect(devices.map((d) => [d.idDevice, d.active])).toEqual([['dad-0', true], ['dad-1', false]]);
+    expect(devices.map((d) => [d.idDevice, d.active])).toEqual([
+      ['dad-0', true],
+      ['dad-1', false],
+    ]);
     expect(devices[1]?.timeLogout).toEqual(expect.any(String));
     expect(SharedPref.getData('dadModel')).toBeUndefined();
     expect(SharedPref.getData('solveQuizList')).toEqual(['{"idQuiz":"q1"}']);

@@ -71,7 +71,10 @@ test('the panel lists the chapters of the student year and centre, highest "inde
 test('the header shows the bundled pictures of the student-code and messages buttons, 40 high', async () => {
   registerBundledAssets();
   await showHome();
-  for (const [button, asset] of [['home-qr', 'parcode'], ['home-messages', 'notification']] as const) {
+  for (const [button, asset] of [
+    ['home-qr', 'parcode'],
+    ['home-messages', 'notification'],
+  ] as const) {
     const picture = screen.getByTestId(`${button}-picture`);
     expect([picture.props.source].flat()).toEqual([appAsset(`assets/images/${asset}.png`)]);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 40 });

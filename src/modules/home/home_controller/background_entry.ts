@@ -52,4 +52,3 @@ export async function runBackgroundTask(taskName: string, _inputData?: unknown):
 export function callbackDispatcher(): void {
   backgroundTasks.register(answerTaskName, runBackgroundTask);
 }
-

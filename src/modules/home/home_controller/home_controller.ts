@@ -118,7 +118,8 @@ export class HomeController extends Controller {
   debounceTransformer(): SnapshotThrottle {
     return burstThrottle({
       // A snapshot that does not read keeps the record as it was; its error names the key, not the data.
-      add: (snapshot) => void this.onStudentSnapshot(snapshot).catch((error: unknown) => console.log(`student document: ${String(error)}`)),
+      add: (snapshot) =>
+        void this.onStudentSnapshot(snapshot).catch((error: unknown) => console.log(`student document: ${String(error)}`)),
       error: (error) => console.log(`student document stream: ${String(error)}`),
     });
   }
@@ -236,12 +237,37 @@ export class HomeController extends Controller {
   setMenusForHomeIcon(): void {
     const remote = this.mainController.remoteConfigModel;
     this.listIcons = [
-      new HomeIconsModel({ image: 'assets/images/bank.png', label: 'questionBank', route: Routes.bankRoutes, mustVersion: remote.versionBankQuestionAndroid }),
-      new HomeIconsModel({ image: 'assets/images/quiz.png', label: 'quiz', route: Routes.quizRoutes, mustVersion: remote.versionQuizAndroid }),
-      new HomeIconsModel({ image: 'assets/images/pdf.png', label: 'pdf', route: Routes.pdfRoutes, mustVersion: remote.versionPdfAndroid }),
+      new HomeIconsModel({
+        image: 'assets/images/bank.png',
+        label: 'questionBank',
+        route: Routes.bankRoutes,
+        mustVersion: remote.versionBankQuestionAndroid,
+      }),
+      new HomeIconsModel({
+        image: 'assets/images/quiz.png',
+        label: 'quiz',
+        route: Routes.quizRoutes,
+        mustVersion: remote.versionQuizAndroid,
+      }),
+      new HomeIconsModel({
+        image: 'assets/images/pdf.png',
+        label: 'pdf',
+        route: Routes.pdfRoutes,
+        mustVersion: remote.versionPdfAndroid,
+      }),
       new HomeIconsModel({ image: 'assets/images/history.png', label: 'history', route: Routes.historyRoutes, mustVersion: '1' }),
-      new HomeIconsModel({ image: 'assets/images/video.png', label: AppString.videos, route: Routes.videosRoutes, mustVersion: remote.versionVideoAndroid }),
-      new HomeIconsModel({ image: 'assets/images/parcode.png', label: AppString.qrText, route: Routes.qrRoutes, mustVersion: '1' }),
+      new HomeIconsModel({
+        image: 'assets/images/video.png',
+        label: AppString.videos,
+        route: Routes.videosRoutes,
+        mustVersion: remote.versionVideoAndroid,
+      }),
+      new HomeIconsModel({
+        image: 'assets/images/parcode.png',
+        label: AppString.qrText,
+        route: Routes.qrRoutes,
+        mustVersion: '1',
+      }),
     ];
   }
 

@@ -94,7 +94,8 @@ async function readQueue(key: string): Promise<unknown[]> {
 function readPendingPhotos(value: unknown): PendingPhoto[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (item): item is PendingPhoto => isPlain(item) && typeof item.idQuestion === 'string' && typeof item.path === 'string' && item.path !== '',
+    (item): item is PendingPhoto =>
+      isPlain(item) && typeof item.idQuestion === 'string' && typeof item.path === 'string' && item.path !== '',
   );
 }
 
@@ -132,7 +133,11 @@ function readEntries<T>(list: unknown[], read: (entry: unknown) => T, label: str
     try {
       read_.push(read(entry));
     } catch (error) {
-      const id = isPlain(entry) ? Object.keys(entry).filter((key) => !metaKeys.has(key)).join(',') : '?';
+      const id = isPlain(entry)
+        ? Object.keys(entry)
+            .filter((key) => !metaKeys.has(key))
+            .join(',')
+        : '?';
       console.log(`${label} entry ${id} is skipped: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
@@ -156,7 +161,10 @@ async function keepPhotos(essayId: string, photos: PendingPhoto[]): Promise<Pend
   const kept: PendingPhoto[] = [];
   for (const photo of photos) {
     const extension = /\.[A-Za-z0-9]{1,5}$/.exec(photo.path)?.[0] ?? '.jpg';
-    const copy = fileSystem.pathIn(fileSystem.documentsFolder, `essay_${safePart(essayId)}_${safePart(photo.idQuestion)}${extension}`);
+    const copy = fileSystem.pathIn(
+      fileSystem.documentsFolder,
+      `essay_${safePart(essayId)}_${safePart(photo.idQuestion)}${extension}`,
+    );
     try {
       if (copy !== photo.path) await fileSystem.copy(photo.path, copy);
       kept.push({ idQuestion: photo.idQuestion, path: copy });
@@ -169,7 +177,8 @@ async function keepPhotos(essayId: string, photos: PendingPhoto[]): Promise<Pend
 }
 
 async function removeFiles(paths: Iterable<string>): Promise<void> {
-  for (const path of paths) await fileSystem.remove(path).catch((error: unknown) => console.log(`photo remove: ${String(error)}`));
+  for (const path of paths)
+    await fileSystem.remove(path).catch((error: unknown) => console.log(`photo remove: ${String(error)}`));
 }
 
 /**
@@ -178,7 +187,11 @@ async function removeFiles(paths: Iterable<string>): Promise<void> {
  * service yet. A resend of the same quiz replaces what was queued for it.
  * Answers the photos as queued.
  */
-export function saveNewQuizOffLine(attempt: SolveQuizModel, essay: EssayAnswerModel, photos: PendingPhoto[] = []): Promise<PendingPhoto[]> {
+export function saveNewQuizOffLine(
+  attempt: SolveQuizModel,
+  essay: EssayAnswerModel,
+  photos: PendingPhoto[] = [],
+): Promise<PendingPhoto[]> {
   console.log('update quizListSolvedOffLine');
   return locked(async () => {
     const uuid = essay.userId ?? storedStudentId();
@@ -197,7 +210,11 @@ export function saveNewQuizOffLine(attempt: SolveQuizModel, essay: EssayAnswerMo
     });
     if (replaced >= 0) {
       const kept = new Set(pending.map((photo) => photo.path));
-      await removeFiles(readAttemptEntry(attempts[replaced]).pendingPhotos.map((photo) => photo.path).filter((path) => !kept.has(path)));
+      await removeFiles(
+        readAttemptEntry(attempts[replaced])
+          .pendingPhotos.map((photo) => photo.path)
+          .filter((path) => !kept.has(path)),
+      );
       attempts[replaced] = entry;
     } else {
       attempts.push(entry);
@@ -213,7 +230,8 @@ export function saveNewQuizOffLine(attempt: SolveQuizModel, essay: EssayAnswerMo
       }
     });
     if ((essay.answer?.length ?? 0) > 0) others.push(toPlainJson(essay.toJson()));
-    if (others.length !== essays.length || (essay.answer?.length ?? 0) > 0) await SharedPref.saveData(essayQueueKey, others, { model: true });
+    if (others.length !== essays.length || (essay.answer?.length ?? 0) > 0)
+      await SharedPref.saveData(essayQueueKey, others, { model: true });
     return pending;
   });
 }
@@ -297,7 +315,8 @@ async function uploadQueue(): Promise<void> {
   for (const run of photos) {
     fillPhotoAddresses(run.entry.attempt.answers, run.addresses);
     for (const essay of essays) {
-      if (essay.essay.id === run.entry.essayId || essay.essay.quizId === run.entry.idQuiz) fillPhotoAddresses(essay.essay.answer, run.addresses);
+      if (essay.essay.id === run.entry.essayId || essay.essay.quizId === run.entry.idQuiz)
+        fillPhotoAddresses(essay.essay.answer, run.addresses);
     }
   }
 
@@ -378,7 +397,12 @@ async function removeFinished(uuid: string, photos: PhotoRun[], essays: QueuedEs
       continue;
     }
     if (run.remaining.length > 0) {
-      keptAttempts.push({ [run.entry.idQuiz]: run.entry.attempt, uuid, essayId: run.entry.essayId, pendingPhotos: run.remaining });
+      keptAttempts.push({
+        [run.entry.idQuiz]: run.entry.attempt,
+        uuid,
+        essayId: run.entry.essayId,
+        pendingPhotos: run.remaining,
+      });
     }
   }
   const finishedEssays = new Set(essays.map((essay) => essay.raw));

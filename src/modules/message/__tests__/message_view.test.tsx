@@ -66,7 +66,10 @@ describe('which messages are listed', () => {
     await showMessages({ '-Na1': message('old'), '-Nb2': message('new') });
     const list = await screen.findByTestId('message-list');
     expect(list.props.inverted).toBe(true);
-    expect(screen.getAllByTestId(/^message:/).map((node) => node.props.testID as string)).toEqual(['message:-Na1', 'message:-Nb2']);
+    expect(screen.getAllByTestId(/^message:/).map((node) => node.props.testID as string)).toEqual([
+      'message:-Na1',
+      'message:-Nb2',
+    ]);
   });
 
   it('shows a picture only for a message that has one', async () => {
@@ -78,8 +81,18 @@ describe('which messages are listed', () => {
 
 describe('links in a message', () => {
   it.each([
-    ['a web address with its scheme shows without it', 'راجع https://example.com/notes اليوم', 'راجع [example.com/notes] اليوم', 'https://example.com/notes'],
-    ['a www address keeps its prefix, the final period stays outside', 'على www.example.org.', 'على [www.example.org].', 'http://www.example.org'],
+    [
+      'a web address with its scheme shows without it',
+      'راجع https://example.com/notes اليوم',
+      'راجع [example.com/notes] اليوم',
+      'https://example.com/notes',
+    ],
+    [
+      'a www address keeps its prefix, the final period stays outside',
+      'على www.example.org.',
+      'على [www.example.org].',
+      'http://www.example.org',
+    ],
     ['an e-mail address', 'راسلنا help@example.com', 'راسلنا [help@example.com]', 'mailto:help%40example.com'],
     ['a bare host name is plain text', 'موقع example.com فقط', 'موقع example.com فقط', undefined],
   ])('%s', async (_name, text, shown, opened) => {

@@ -3,8 +3,17 @@ import { PdfModel } from '../../../custom_models/models/pdf_model';
 /** A PDF in its stored form. */
 export function pdfValue(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    id, title: `ملف ${id}`, pdf_url: `https://files.test/${id}.pdf`, download: true, delete: false, show_in_mobile: true,
-    center: ['c1'], material_type: 'center', image: '', updated_at: '2025-09-01T10:00:00.000', ...extra,
+    id,
+    title: `ملف ${id}`,
+    pdf_url: `https://files.test/${id}.pdf`,
+    download: true,
+    delete: false,
+    show_in_mobile: true,
+    center: ['c1'],
+    material_type: 'center',
+    image: '',
+    updated_at: '2025-09-01T10:00:00.000',
+    ...extra,
   };
 }
 

@@ -93,8 +93,14 @@ test('share with a length: the progress reaches "100 %", then the documents copy
   await controllerShowing('/sized.pdf').sharePdf();
   expect(isDialogOpen()).toBe(false);
   expect(logged()).toContain('100 %');
-  expect(logged().filter((line) => / %$/.test(line)).every((line, i, all) => i === 0 || Number.parseInt(line, 10) > Number.parseInt(all[i - 1]!, 10))).toBe(true);
-  expect(sharedFiles).toEqual([{ path: documentsCopy(), fileName: 'ملخص_ الباب 1_2.pdf', mimeType: 'application/pdf', text: 'ملخص: الباب 1/2' }]);
+  expect(
+    logged()
+      .filter((line) => / %$/.test(line))
+      .every((line, i, all) => i === 0 || Number.parseInt(line, 10) > Number.parseInt(all[i - 1]!, 10)),
+  ).toBe(true);
+  expect(sharedFiles).toEqual([
+    { path: documentsCopy(), fileName: 'ملخص_ الباب 1_2.pdf', mimeType: 'application/pdf', text: 'ملخص: الباب 1/2' },
+  ]);
   expect((await fileSystem.read(documentsCopy())).length).toBe(body.length);
 });
 

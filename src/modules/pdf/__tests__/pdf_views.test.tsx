@@ -57,7 +57,16 @@ async function openViewer(args?: unknown, selected?: Record<string, unknown>) {
 
 test("the list shows the year's readable PDFs; a tap selects one, starts its copy and opens the viewer", async () => {
   await openHome({
-    tree: { pdf: { '1': { a: pdfValue('a'), b: pdfValue('b'), broken: pdfValue('broken', { download: 'yes' }), hidden: pdfValue('hidden', { show_in_mobile: false }) } } },
+    tree: {
+      pdf: {
+        '1': {
+          a: pdfValue('a'),
+          b: pdfValue('b'),
+          broken: pdfValue('broken', { download: 'yes' }),
+          hidden: pdfValue('hidden', { show_in_mobile: false }),
+        },
+      },
+    },
   });
   const load = jest.spyOn(PdfController.prototype, 'loadPDF').mockResolvedValue();
   const open = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
@@ -98,11 +107,14 @@ test('a load error shows its text and is logged', async () => {
   expect(console.log).toHaveBeenCalledWith('pdf viewer: Invalid PDF structure.');
 });
 
-test.each([[''], ['file:///sdcard/a.pdf'], ['javascript:alert(1)']])('the address %p is never handed to the viewer', async (address) => {
-  await openViewer(undefined, { pdf_url: address });
-  expect(viewers).toEqual([]);
-  expect(screen.getByText(invalidPdfAddress)).toBeTruthy();
-});
+test.each([[''], ['file:///sdcard/a.pdf'], ['javascript:alert(1)']])(
+  'the address %p is never handed to the viewer',
+  async (address) => {
+    await openViewer(undefined, { pdf_url: address });
+    expect(viewers).toEqual([]);
+    expect(screen.getByText(invalidPdfAddress)).toBeTruthy();
+  },
+);
 
 test('the share button is there only when the PDF allows downloads', async () => {
   await openViewer(undefined, { download: false });

@@ -29,7 +29,9 @@ let opened: jest.SpyInstance;
 
 const student = (extra: Parameters<typeof demoStudent>[0] = {}) =>
   demoStudent({
-    studentCode: 'AH102', token: 'push-token-secret', center2: 'c2',
+    studentCode: 'AH102',
+    token: 'push-token-secret',
+    center2: 'c2',
     dadDevice: [DadDeviceModel.fromJson({ idDevice: 'old-dad' }), DadDeviceModel.fromJson({ idDevice: 'dad-phone' })],
     ...extra,
   });
@@ -79,8 +81,28 @@ it('opens the exam as an on-site attempt with the server remaining time, then le
   const [request] = server.requests;
   expect(request!.path).toBe('/getQuiz');
   const body = JSON.parse(request!.body) as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual(['timeReceiveQuiz', 'buildNumberApp', 'center2', 'year', 'dadPhone', 'platForm', 'myPhone', 'center', 'name', 'studentCode', 'uuid', 'token', 'dadDevice']);
-  expect(body).toMatchObject({ platForm: 'android', studentCode: 'AH102', uuid: 'u1', token: 'push-token-secret', center2: 'c2' });
+  expect(Object.keys(body)).toEqual([
+    'timeReceiveQuiz',
+    'buildNumberApp',
+    'center2',
+    'year',
+    'dadPhone',
+    'platForm',
+    'myPhone',
+    'center',
+    'name',
+    'studentCode',
+    'uuid',
+    'token',
+    'dadDevice',
+  ]);
+  expect(body).toMatchObject({
+    platForm: 'android',
+    studentCode: 'AH102',
+    uuid: 'u1',
+    token: 'push-token-secret',
+    center2: 'c2',
+  });
   expect(body.dadDevice).toMatchObject({ idDevice: 'dad-phone' });
   expect(body.timeReceiveQuiz).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}/);
 });
@@ -116,7 +138,9 @@ it.each([
 });
 
 it('refuses an exam the student has attempted, of any result, and stays on the network', async () => {
-  const controller = await controllerFor(student({ solveQuiz: new Map([['k', new SolveQuizModel({ idQuiz: 'onsite-demo', tryAgan: true })]]) }));
+  const controller = await controllerFor(
+    student({ solveQuiz: new Map([['k', new SolveQuizModel({ idQuiz: 'onsite-demo', tryAgan: true })]]) }),
+  );
   await controller.startDiscovery();
   expect(opened).not.toHaveBeenCalled();
   expect(shown).toEqual([`error: ${alreadySolved}`]);

@@ -12,8 +12,21 @@ jest.mock('../../../helper/src_voice_message/voice_controller', () => ({
   VoiceController: jest.fn().mockImplementation((options: { voiceUrl: string }) => ({ voiceUrl: options.voiceUrl })),
 }));
 
-function question(id: string, type: string | undefined, answers: unknown = [`${id}-right`, `${id}-wrong`, `${id}-other`], extra: Record<string, unknown> = {}) {
-  const value: Record<string, unknown> = { id, title: `سؤال ${id}`, answersList: answers, delete: false, audio: '', note: '', ...extra };
+function question(
+  id: string,
+  type: string | undefined,
+  answers: unknown = [`${id}-right`, `${id}-wrong`, `${id}-other`],
+  extra: Record<string, unknown> = {},
+) {
+  const value: Record<string, unknown> = {
+    id,
+    title: `سؤال ${id}`,
+    answersList: answers,
+    delete: false,
+    audio: '',
+    note: '',
+    ...extra,
+  };
   if (type !== undefined) value.type = type;
   return value;
 }
@@ -53,7 +66,9 @@ beforeEach(() => {
     warning: jest.spyOn(CustomAppSnackBar, 'warning').mockImplementation(() => undefined),
   };
   closes = 0;
-  jest.spyOn(loading, 'showLoading').mockImplementation(() => ({ close: () => void (closes += 1), isOpen: true, closed: Promise.resolve() }) as never);
+  jest
+    .spyOn(loading, 'showLoading')
+    .mockImplementation(() => ({ close: () => void (closes += 1), isOpen: true, closed: Promise.resolve() }) as never);
   jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
   jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
 });
@@ -62,7 +77,10 @@ afterEach(() => closeHome());
 describe('loading', () => {
   it('reads the year from the backend when nothing is stored, types in the order of their first question, and caches them with the year', async () => {
     const { controller } = await bank({ tree: standard });
-    expect(cards(controller)).toEqual([[allQuestionsType, 4], [typeA, 3]]);
+    expect(cards(controller)).toEqual([
+      [allQuestionsType, 4],
+      [typeA, 3],
+    ]);
     expect(controller.typeQuestionsList).toEqual([allQuestionsType, typeA, typeB]);
     expect(controller.allQuestionBank.every((q) => q.correctAnswer === `${q.id}-right` && q.answer === '')).toBe(true);
     expect(snacks.success).toHaveBeenCalledTimes(1);
@@ -93,7 +111,10 @@ describe('loading', () => {
       typeQuestionsList: `l${JSON.stringify([allQuestionsType, typeA])}`,
       question_bank_year: 's1',
     };
-    const storedKeys = Object.fromEntries(Object.entries({ ...good, ...change }).filter(([, v]) => v !== undefined)) as Record<string, string>;
+    const storedKeys = Object.fromEntries(Object.entries({ ...good, ...change }).filter(([, v]) => v !== undefined)) as Record<
+      string,
+      string
+    >;
     const { controller, reads } = await bank({ tree: standard, stored: storedKeys });
     expect(reads).toHaveBeenCalled();
     expect(controller.allQuestionBank.map((q) => q.id)).not.toContain('old');
@@ -103,7 +124,10 @@ describe('loading', () => {
   it('keeps a cache written before the year was stored beside it', async () => {
     const { controller, reads } = await bank({
       tree: standard,
-      stored: { question_bank: `s${JSON.stringify([question('old', typeA)])}`, typeQuestionsList: `l${JSON.stringify([allQuestionsType, typeA])}` },
+      stored: {
+        question_bank: `s${JSON.stringify([question('old', typeA)])}`,
+        typeQuestionsList: `l${JSON.stringify([allQuestionsType, typeA])}`,
+      },
     });
     expect(reads).not.toHaveBeenCalled();
     expect(controller.allQuestionBank.map((q) => q.id)).toEqual(['old']);
@@ -158,7 +182,14 @@ describe('practice', () => {
     const current = controller.currentQuestion;
     controller.chooseAnswer(`${current.id}-wrong`);
     controller.onMainButton();
-    expect([controller.answerShown, controller.score, cards(controller)]).toEqual([true, '0', [[allQuestionsType, 4], [typeA, 3]]]);
+    expect([controller.answerShown, controller.score, cards(controller)]).toEqual([
+      true,
+      '0',
+      [
+        [allQuestionsType, 4],
+        [typeA, 3],
+      ],
+    ]);
     controller.onMainButton();
     expect(controller.answerShown).toBe(false);
     controller.chooseAnswer(`${controller.currentQuestion.id}-right`);
@@ -166,7 +197,10 @@ describe('practice', () => {
     await settle();
     expect(controller.score).toBe('1');
     expect(stored('score')).toBe('s1');
-    expect(cards(controller)).toEqual([[allQuestionsType, 3], [typeA, 2]]);
+    expect(cards(controller)).toEqual([
+      [allQuestionsType, 3],
+      [typeA, 2],
+    ]);
     expect(JSON.parse(stored('question_bank')!.slice(1))).toHaveLength(3);
   });
 
@@ -215,7 +249,10 @@ describe('practice', () => {
 
   it('options are shuffled when a question is drawn, never by a tap; taps after the reveal do nothing', async () => {
     const sequence = [0, 0, 0.9, 0.9];
-    const { controller } = await bank({ tree: bankOf(question('a1', typeA), question('a2', typeA)), random: () => sequence.shift() ?? 0 });
+    const { controller } = await bank({
+      tree: bankOf(question('a1', typeA), question('a2', typeA)),
+      random: () => sequence.shift() ?? 0,
+    });
     controller.openQuestionPage(0);
     const order = [...controller.currentQuestion.answersList!];
     expect(order).not.toEqual(['a1-right', 'a1-wrong', 'a1-other']);
@@ -228,7 +265,9 @@ describe('practice', () => {
   });
 
   it('a new voice controller for each revealed question with a note address, none without', async () => {
-    const { controller } = await bank({ tree: bankOf(question('a1', typeA, undefined, { audio: 'https://x.test/1.m4a' }), question('a2', typeA)) });
+    const { controller } = await bank({
+      tree: bankOf(question('a1', typeA, undefined, { audio: 'https://x.test/1.m4a' }), question('a2', typeA)),
+    });
     controller.openQuestionPage(0);
     controller.chooseAnswer('a1-wrong');
     controller.onMainButton();

@@ -10,7 +10,12 @@ import { SolveQuestionView } from '../solve_question_view';
 
 export const attemptRoute = 'attempt-route';
 
-export function choice(id: string, title: string, answers: string[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function choice(
+  id: string,
+  title: string,
+  answers: string[],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return { id, title, degree: '1', answersList: answers, ...extra };
 }
 
@@ -19,7 +24,16 @@ export function essayQuestion(id: string, title: string): Record<string, unknown
 }
 
 export function quizOf(questions: Record<string, unknown>[], extra: Record<string, unknown> = {}): QuizModel {
-  return QuizModel.fromJson({ id: 'qz', title: 'اختبار تجريبي', year: '1', total_timer: 0, shuffle_question: false, question: questions, success_degree: '0', ...extra });
+  return QuizModel.fromJson({
+    id: 'qz',
+    title: 'اختبار تجريبي',
+    year: '1',
+    total_timer: 0,
+    shuffle_question: false,
+    question: questions,
+    success_degree: '0',
+    ...extra,
+  });
 }
 
 /** The attempt page as its route builds it: the controller made from the arguments, then the view. */

@@ -19,7 +19,12 @@ export function essayQuestion(id: string, degree = '2'): DocumentMap {
 
 export function quiz(fields: DocumentMap = {}): QuizModel {
   return QuizModel.fromJson({
-    id: 'quiz-1', title: 'اختبار الوحدة', year: '1', total_timer: 0, shuffle_question: false, success_degree: '1',
+    id: 'quiz-1',
+    title: 'اختبار الوحدة',
+    year: '1',
+    total_timer: 0,
+    shuffle_question: false,
+    success_degree: '1',
     question: [choice('a', ['6', '5', '8']), choice('b', ['5', '2'])],
     ...fields,
   });

@@ -14,8 +14,16 @@ import { HomeQuizView } from '../home_quiz_view';
 
 function quizJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    id, title: `اختبار ${id}`, delete: false, show_in_mobile: true, center: ['c1'], material_type: 'center', image: '',
-    updated_at: '2025-09-01T10:00:00.000', total_timer: 10, question: [{ id: '1', title: 'س', degree: '1', answersList: ['أ', 'ب'] }],
+    id,
+    title: `اختبار ${id}`,
+    delete: false,
+    show_in_mobile: true,
+    center: ['c1'],
+    material_type: 'center',
+    image: '',
+    updated_at: '2025-09-01T10:00:00.000',
+    total_timer: 10,
+    question: [{ id: '1', title: 'س', degree: '1', answersList: ['أ', 'ب'] }],
     ...extra,
   };
 }
@@ -70,7 +78,10 @@ test('a tap on a quiz that passes its check opens a counted attempt of it', asyn
   const push = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
   await showList();
   fireEvent.press(await screen.findByTestId('quiz:shown'));
-  expect(push).toHaveBeenCalledWith(Routes.solveQuestionRoutes, { item: expect.objectContaining({ id: 'shown' }), firstTime: true });
+  expect(push).toHaveBeenCalledWith(Routes.solveQuestionRoutes, {
+    item: expect.objectContaining({ id: 'shown' }),
+    firstTime: true,
+  });
 });
 
 test('the service reads "quiz/<year>" without deleted ones, and refuses an id that would reach another path', async () => {

@@ -29,7 +29,10 @@ let upload: StandInUploadServer;
 let shown: string[];
 
 const queue = () => (SharedPref.getData('solveQuizList', { model: true }) ?? []) as Map<string, unknown>[];
-const sent = () => exam.requests.filter((request) => request.path === '/setAnswer').map((request) => JSON.parse(request.body) as Record<string, unknown>);
+const sent = () =>
+  exam.requests
+    .filter((request) => request.path === '/setAnswer')
+    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
 
 beforeEach(async () => {
   ({ world } = await quizWorld());
@@ -42,7 +45,9 @@ beforeEach(async () => {
   shown = [];
   if (!process.env.SHOW_LOG) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const kind of ['error', 'warning', 'success'] as const) {
-    jest.spyOn(CustomAppSnackBar, kind).mockImplementation((...args: unknown[]) => void shown.push(`${kind}: ${String(args[0])}`));
+    jest
+      .spyOn(CustomAppSnackBar, kind)
+      .mockImplementation((...args: unknown[]) => void shown.push(`${kind}: ${String(args[0])}`));
   }
   jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);
 });
@@ -57,7 +62,12 @@ afterEach(async () => {
 });
 
 function onSite(questions = [choice('a', ['6']), choice('b', ['5'])]) {
-  const controller = openAttempt({ item: quiz({ question: questions }), offlineQuiz: true, totalTimer: 600, submitQuizModel: identity() });
+  const controller = openAttempt({
+    item: quiz({ question: questions }),
+    offlineQuiz: true,
+    totalTimer: 600,
+    submitQuizModel: identity(),
+  });
   answer(controller, { a: '6', b: '5' });
   return controller;
 }

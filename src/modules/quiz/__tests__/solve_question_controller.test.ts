@@ -32,7 +32,9 @@ beforeEach(async () => {
   shown = [];
   if (!process.env.SHOW_LOG) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const kind of ['error', 'warning', 'success'] as const) {
-    jest.spyOn(CustomAppSnackBar, kind).mockImplementation((...args: unknown[]) => void shown.push(`${kind}: ${String(args[0])}`));
+    jest
+      .spyOn(CustomAppSnackBar, kind)
+      .mockImplementation((...args: unknown[]) => void shown.push(`${kind}: ${String(args[0])}`));
   }
   jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);
   MainPackageStudent.setStartUpValues({ wifiName: 'net', wifiPassword: 'pass', teacherId: 'teacher-7' });
@@ -105,7 +107,11 @@ describe('score and pass mark', () => {
     const controller = openAttempt({ item: quiz(fields as never) });
     answer(controller, choices);
     await controller.sendAnswerMethod();
-    return { controller, attempt: controller.solveQuizModel, saved: (await student()).solveQuiz as Record<string, Record<string, unknown>> };
+    return {
+      controller,
+      attempt: controller.solveQuizModel,
+      saved: (await student()).solveQuiz as Record<string, Record<string, unknown>>,
+    };
   }
   const five = [choice('a', ['x'], '5'), choice('b', ['y'], '4')];
 
@@ -114,9 +120,24 @@ describe('score and pass mark', () => {
     ['a score equal to the pass mark passes', { success_degree: '5', question: five }, { a: 'x', b: 'no' }, [9, 5, false]],
     ['a score below it fails', { success_degree: '5', question: five }, { a: 'no', b: 'y' }, [9, 4, true]],
     ['a trailing space scores nothing', { question: [choice('a', ['6'])] }, { a: '6 ' }, [1, 0, true]],
-    ['an essay counts in the total only', { success_degree: '0', question: [choice('a', ['6']), essayQuestion('e', '3')] }, { a: '6' }, [4, 1, false]],
-    ['a missing degree counts 0 in both sums', { question: [choice('a', ['6'], null), choice('b', ['2'], '2')] }, { a: '6', b: '2' }, [2, 2, false]],
-    ['a question without options is worth nothing and needs no answer', { question: [choice('a', []), choice('b', ['2'], '2')] }, { b: '2' }, [2, 2, false]],
+    [
+      'an essay counts in the total only',
+      { success_degree: '0', question: [choice('a', ['6']), essayQuestion('e', '3')] },
+      { a: '6' },
+      [4, 1, false],
+    ],
+    [
+      'a missing degree counts 0 in both sums',
+      { question: [choice('a', ['6'], null), choice('b', ['2'], '2')] },
+      { a: '6', b: '2' },
+      [2, 2, false],
+    ],
+    [
+      'a question without options is worth nothing and needs no answer',
+      { question: [choice('a', []), choice('b', ['2'], '2')] },
+      { b: '2' },
+      [2, 2, false],
+    ],
   ])('%s', async (_name, fields, choices, [total, score, failed]) => {
     const { attempt, saved } = await send(fields, choices);
     expect([attempt.totalDegree, attempt.studentDegree, attempt.tryAgan]).toEqual([total, score, failed]);
@@ -170,8 +191,16 @@ describe('online send', () => {
     expect(saved.other).toMatchObject({ studentDegree: 3 });
     const [essay] = await essays();
     expect(await essays()).toHaveLength(1);
-    expect(essay).toMatchObject({ quizId: 'quiz-1', userId: uuid, isCorrected: false, answer: [{ idQuestion: 'e', essay: true, imageAnswerUrl: address }] });
-    expect(Nav.offNamed).toHaveBeenCalledWith(Routes.quizResultRoutes, expect.objectContaining({ totalDegree: 3, studentDegree: 1, containsEssayTopics: true }));
+    expect(essay).toMatchObject({
+      quizId: 'quiz-1',
+      userId: uuid,
+      isCorrected: false,
+      answer: [{ idQuestion: 'e', essay: true, imageAnswerUrl: address }],
+    });
+    expect(Nav.offNamed).toHaveBeenCalledWith(
+      Routes.quizResultRoutes,
+      expect.objectContaining({ totalDegree: 3, studentDegree: 1, containsEssayTopics: true }),
+    );
     expect(controller.timer).toBeNull();
   });
 
@@ -248,7 +277,12 @@ describe('before anything is sent', () => {
 
   it('closes only the sheets and dialogs of its own page', async () => {
     overlayStore.routesChanged(['home-route']);
-    const below = overlayStore.open('sheet', () => null, { dismissible: true, backDismissible: true, enableDrag: true, barrierColor: '' });
+    const below = overlayStore.open('sheet', () => null, {
+      dismissible: true,
+      backDismissible: true,
+      enableDrag: true,
+      barrierColor: '',
+    });
     overlayStore.routesChanged(['home-route', 'attempt-route']);
     const controller = registry.withOwner('attempt-route', () => openAttempt({ item: quiz(), firstTime: false }));
     answer(controller, { a: '6', b: '5' });
@@ -274,9 +308,9 @@ describe('countdown', () => {
     expect(overlayStore.entries).toHaveLength(0);
     jest.advanceTimersByTime(1000);
     expect(controller.timer).toBeNull();
-    expect(overlayStore.entries.map((entry) => [entry.handle.kind, entry.dismissible, entry.backDismissible, entry.enableDrag])).toEqual([
-      ['sheet', false, false, false],
-    ]);
+    expect(
+      overlayStore.entries.map((entry) => [entry.handle.kind, entry.dismissible, entry.backDismissible, entry.enableDrag]),
+    ).toEqual([['sheet', false, false, false]]);
   });
 
   it('sends a timed-out attempt with its unanswered questions', async () => {

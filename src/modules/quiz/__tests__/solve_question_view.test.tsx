@@ -30,7 +30,12 @@ const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1
 
 describe('the send window', () => {
   it('an on-site exam of 1500 s with "20" hides the button at 20:00 and shows it at 19:59', async () => {
-    await showAttempt({ item: quizOf(twoChoices, { submit_quiz_before_end_at: '20' }), firstTime: true, offlineQuiz: true, totalTimer: 1500 });
+    await showAttempt({
+      item: quizOf(twoChoices, { submit_quiz_before_end_at: '20' }),
+      firstTime: true,
+      offlineQuiz: true,
+      totalTimer: 1500,
+    });
     expect(screen.getByText('25:00')).toBeTruthy();
     expect(sendShown()).toBe(false);
     tick(300);
@@ -65,7 +70,9 @@ it('a tap chooses an option and the card shows it chosen; a second tap keeps it'
   expect(controller.question(0)!.answer).toBe('8');
   fireEvent.press(card.getByText('8'));
   expect(controller.question(0)!.answer).toBe('8');
-  const chosen = card.getAllByRole('radio').filter((node) => (node.props.accessibilityState as { checked?: boolean } | undefined)?.checked);
+  const chosen = card
+    .getAllByRole('radio')
+    .filter((node) => (node.props.accessibilityState as { checked?: boolean } | undefined)?.checked);
   expect(chosen).toHaveLength(1);
   expect(within(chosen[0]!).getByText('8')).toBeTruthy();
 });

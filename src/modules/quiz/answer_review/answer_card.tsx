@@ -10,7 +10,15 @@ import { AppColors } from '../../../widget/app_colors';
 import { AppIcon } from '../../../widget/app_icon';
 import { CustomText } from '../../../widget/custom_text';
 import { CustomImageUrlView } from '../../../widget/image/custom_image_url_view';
-import { markingText, modelAnswerLabel, noteTitle, optionLook, presentText, yourAnswerLabel, type OptionLook } from './answer_review';
+import {
+  markingText,
+  modelAnswerLabel,
+  noteTitle,
+  optionLook,
+  presentText,
+  yourAnswerLabel,
+  type OptionLook,
+} from './answer_review';
 import { ModelAnswerVideo } from './model_answer_video';
 
 const green = '#4CAF50';
@@ -117,7 +125,13 @@ function Marking({ answer, question, index }: { answer: AnswerModel; question: Q
   const corrected = answer.corrected === true;
   return (
     <View style={[styles.marking, { borderColor: corrected ? markingBorder.corrected : markingBorder.open }]}>
-      <CustomText testID={`answer-marking:${index}`} text={markingText(answer, question)} fontSize={16} fontWeight="bold" color={corrected ? green : red} />
+      <CustomText
+        testID={`answer-marking:${index}`}
+        text={markingText(answer, question)}
+        fontSize={16}
+        fontWeight="bold"
+        color={corrected ? green : red}
+      />
     </View>
   );
 }
@@ -138,7 +152,11 @@ function CardBody({ answer, question, index }: AnswerCardProps & { question: Que
     <View testID={`answer-card:${index}`} style={styles.card}>
       {image !== undefined && <CustomImageUrlView image={image} />}
       <CustomText testID={`answer-title:${index}`} text={question.title} fontSize={18} fontWeight="bold" textDirection="ltr" />
-      {question.essayQuestion ? <EssayAnswer answer={answer} question={question} /> : <Choices answer={answer} question={question} index={index} />}
+      {question.essayQuestion ? (
+        <EssayAnswer answer={answer} question={question} />
+      ) : (
+        <Choices answer={answer} question={question} index={index} />
+      )}
       {audio !== undefined && <VoiceNote url={audio} />}
       {note !== undefined && (
         <View testID={`answer-note:${index}`} style={styles.note}>
@@ -186,7 +204,15 @@ const styles = StyleSheet.create({
   choices: { gap: 8, direction: 'ltr' },
   choiceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   check: { width: 24, alignItems: 'center' },
-  choice: { flex: 1, minHeight: 44, borderRadius: 10, borderWidth: 1, borderColor: '#BDBDBD', justifyContent: 'center', paddingHorizontal: 10 },
+  choice: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   note: { alignItems: 'stretch', gap: 4 },
   marking: { borderWidth: 2, borderRadius: 10, padding: 10 },
 });

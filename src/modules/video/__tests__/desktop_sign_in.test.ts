@@ -13,12 +13,32 @@ jest.mock('../../../platform/screen_orientation', () => require('./fake_platform
 jest.mock('../../../platform/camera_scan', () => require('../../../platform/camera_scan/stand_in'));
 
 const ticket = (fields: Record<string, unknown> = {}) => ({
-  deviceID: 'desk-1', id: 'CODE1', videoID: '', videoName: '', videoUrl: 'kept', createdAt: '2025-09-01T10:00:00.000', updatedAt: '',
-  userName: '', userUuid: '', userPhone: '', userCode: '', isUsed: false, youtubeId: '', subtitle: '', ...fields,
+  deviceID: 'desk-1',
+  id: 'CODE1',
+  videoID: '',
+  videoName: '',
+  videoUrl: 'kept',
+  createdAt: '2025-09-01T10:00:00.000',
+  updatedAt: '',
+  userName: '',
+  userUuid: '',
+  userPhone: '',
+  userCode: '',
+  isUsed: false,
+  youtubeId: '',
+  subtitle: '',
+  ...fields,
 });
-const lesson = lessonRecord('L1', { hls_video: hls, youtube_url: 'yt1', video_stream: { uuid: 's1', playback_v2: { hls: 'https://stream/x.m3u8' } } });
+const lesson = lessonRecord('L1', {
+  hls_video: hls,
+  youtube_url: 'yt1',
+  video_stream: { uuid: 's1', playback_v2: { hls: 'https://stream/x.m3u8' } },
+});
 
-async function world(document: Record<string, unknown> = {}, tickets: Record<string, Record<string, unknown>> = { CODE1: ticket() }) {
+async function world(
+  document: Record<string, unknown> = {},
+  tickets: Record<string, Record<string, unknown>> = { CODE1: ticket() },
+) {
   const w = await lessonWorld({ document: { idWindowsDevice: '', ...document } as never });
   for (const [code, data] of Object.entries(tickets)) await w.local.documents.doc(`qrWindows/${code}`).set(data);
   const readTicket = async (code = 'CODE1') => (await w.local.documents.doc(`qrWindows/${code}`).get()).data();
@@ -41,14 +61,27 @@ test('success fills the ticket and binds the student to that desktop, with one t
   expect(await signInDesktop('CODE1', lesson, w.home.userModel)).toBe('signed-in');
   const filled = await w.readTicket();
   expect(filled).toMatchObject({
-    deviceID: 'desk-1', id: 'CODE1', isUsed: true, userUuid: uuid, videoID: 'L1', videoUrl: 'https://stream/x.m3u8',
-    updatedAt: 'Timestamp(seconds=1757000000, nanoseconds=5000)', videoName: 'درس L1', userCode: 'AH1', userName: 'أحمد محمد',
-    userPhone: '01012345678', youtubeId: 'yt1', subtitle: 'ملخص L1', createdAt: '2025-09-01T10:00:00.000',
+    deviceID: 'desk-1',
+    id: 'CODE1',
+    isUsed: true,
+    userUuid: uuid,
+    videoID: 'L1',
+    videoUrl: 'https://stream/x.m3u8',
+    updatedAt: 'Timestamp(seconds=1757000000, nanoseconds=5000)',
+    videoName: 'درس L1',
+    userCode: 'AH1',
+    userName: 'أحمد محمد',
+    userPhone: '01012345678',
+    youtubeId: 'yt1',
+    subtitle: 'ملخص L1',
+    createdAt: '2025-09-01T10:00:00.000',
   });
   expect((filled?.videoModel as Record<string, unknown>).id).toBe('L1');
   expect(Object.keys(filled ?? {}).slice(0, 14)).toEqual(Object.keys(ticket()));
   expect(await w.readStudent()).toMatchObject({
-    idWindowsDevice: 'desk-1', lastLoginWindowsDevice: 'Timestamp(seconds=1757000000, nanoseconds=5000)', idLastLoginWindowsDevice: 'CODE1',
+    idWindowsDevice: 'desk-1',
+    lastLoginWindowsDevice: 'Timestamp(seconds=1757000000, nanoseconds=5000)',
+    idLastLoginWindowsDevice: 'CODE1',
   });
 });
 
@@ -112,7 +145,10 @@ test('two phones, one code: one signs in, the other hears the code is used', asy
   expect([...results].sort()).toEqual(['signed-in', 'used']);
   const winner = results[0] === 'signed-in' ? uuid : 'u2';
   expect((await w.readTicket())?.userUuid).toBe(winner);
-  const bound = [(await w.readStudent())?.idWindowsDevice, (await w.local.documents.doc('student/u2').get()).data()?.idWindowsDevice];
+  const bound = [
+    (await w.readStudent())?.idWindowsDevice,
+    (await w.local.documents.doc('student/u2').get()).data()?.idWindowsDevice,
+  ];
   expect(bound.filter((id) => id === 'desk-1')).toHaveLength(1);
 });
 

@@ -32,8 +32,17 @@ export interface LessonWorld {
  * A home over an in-memory backend whose student document is `document`; the
  * home's record is `userModel` (by default the document as read).
  */
-export async function lessonWorld(options: { document?: DocumentMap; userModel?: UserModel; tree?: Record<string, unknown> } = {}): Promise<LessonWorld> {
-  const document: DocumentMap = { uuid, year: '1', name: 'أحمد محمد', myPhone: '01012345678', studentCode: 'AH1', ...options.document };
+export async function lessonWorld(
+  options: { document?: DocumentMap; userModel?: UserModel; tree?: Record<string, unknown> } = {},
+): Promise<LessonWorld> {
+  const document: DocumentMap = {
+    uuid,
+    year: '1',
+    name: 'أحمد محمد',
+    myPhone: '01012345678',
+    studentCode: 'AH1',
+    ...options.document,
+  };
   const { local, home } = await openHome({ tree: options.tree, userModel: options.userModel ?? UserModel.fromJson(document) });
   await local.documents.doc(`student/${uuid}`).set(document);
   return { local, home, readStudent: async () => (await local.documents.doc(`student/${uuid}`).get()).data() };

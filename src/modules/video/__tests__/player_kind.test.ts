@@ -5,7 +5,12 @@ const stream = (uuid: string, hls?: string) => ({ video_stream: { uuid, playback
 
 test.each([
   ['a hosted stream with an address', { ...stream('s1', 'https://h/x.m3u8') }, 0, 'https://h/x.m3u8'],
-  ['the lesson’s own HLS link comes before the stream', { hls_video: 'https://own.m3u8', ...stream('s1', 'https://h/x.m3u8') }, 0, 'https://own.m3u8'],
+  [
+    'the lesson’s own HLS link comes before the stream',
+    { hls_video: 'https://own.m3u8', ...stream('s1', 'https://h/x.m3u8') },
+    0,
+    'https://own.m3u8',
+  ],
   ['HLS and MP4: HLS', { hls_video: 'https://own.m3u8', mp4_video: 'https://a.mp4' }, 0, 'https://own.m3u8'],
   ['a stream with an empty uuid does not count', { ...stream('', 'https://h/x.m3u8'), mp4_video: 'https://a.mp4' }, 1, ''],
   ['a stream without playback address does not count', { ...stream('s1'), mp4_video: 'https://a.mp4' }, 1, ''],

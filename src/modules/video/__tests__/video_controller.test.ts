@@ -12,7 +12,12 @@ jest.mock('../../../platform/screen_orientation', () => require('./fake_platform
 jest.mock('../../../platform/camera_scan', () => require('../../../platform/camera_scan/stand_in'));
 
 const entry = (counter: number, marks: string[]) => ({
-  idVideo: 'A', titleVideo: 'درس A', subtitle: '', entryCounter: counter, timeFinish: marks, time: '2025-09-10T18:00:00.000',
+  idVideo: 'A',
+  titleVideo: 'درس A',
+  subtitle: '',
+  entryCounter: counter,
+  timeFinish: marks,
+  time: '2025-09-10T18:00:00.000',
 });
 
 beforeEach(() => {

@@ -22,7 +22,10 @@ jest.mock('../../../platform/video', () => require('./fake_platform').videoPort)
 jest.mock('../../../platform/web_page', () => require('./fake_platform').webPagePort);
 jest.mock('../../../platform/screen_orientation', () => require('./fake_platform').orientationPort);
 jest.mock('../../../platform/camera_scan', () => require('../../../platform/camera_scan/stand_in'));
-jest.mock('../../../platform/media_engine', () => require('../../../custom_player/video_player/video_players/__tests__/fake_engine').mediaEnginePort);
+jest.mock(
+  '../../../platform/media_engine',
+  () => require('../../../custom_player/video_player/video_players/__tests__/fake_engine').mediaEnginePort,
+);
 jest.mock('../../../platform/stream_lookup', () => jest.requireActual('../../../platform/stream_lookup/index.web'));
 
 const idleMainDependencies = {
@@ -30,11 +33,27 @@ const idleMainDependencies = {
   reviewFlag: { onValue: () => () => undefined } as never,
 };
 
-const student = { uuid, year: '1', center: 'c1', typeMan: 'ذكر', birthday: '2008-03-14T00:00:00.000', appVersion: '1', seenVideos: { A: { idVideo: 'A', timeFinish: ['0'] } } };
+const student = {
+  uuid,
+  year: '1',
+  center: 'c1',
+  typeMan: 'ذكر',
+  birthday: '2008-03-14T00:00:00.000',
+  appVersion: '1',
+  seenVideos: { A: { idVideo: 'A', timeFinish: ['0'] } },
+};
 const course = {
   video: {
     '1': {
-      A: lessonJson('A', { mp4_video: mp4, show_in_windows: true, listVideoLinked: [{ id: 'B', title: 'درس B' }, { id: 'gone', title: 'محذوف' }], listPdfLinked: [{ id: 'P', title: 'مذكرة' }] }),
+      A: lessonJson('A', {
+        mp4_video: mp4,
+        show_in_windows: true,
+        listVideoLinked: [
+          { id: 'B', title: 'درس B' },
+          { id: 'gone', title: 'محذوف' },
+        ],
+        listPdfLinked: [{ id: 'P', title: 'مذكرة' }],
+      }),
       B: lessonJson('B', { hls_video: hls }),
       bad: lessonJson('bad', { title: 5 }),
     },
@@ -165,7 +184,16 @@ test('a thousand progress events redraw nothing', async () => {
   await atHome();
   let renders = 0;
   const lesson = lessonRecord('A', { mp4_video: mp4 });
-  await act(async () => Nav.pushPage(() => <Profiler id="video" onRender={() => (renders += 1)}>{require('../video_view').VideoView({ video: lesson })}</Profiler>, lesson));
+  await act(async () =>
+    Nav.pushPage(
+      () => (
+        <Profiler id="video" onRender={() => (renders += 1)}>
+          {require('../video_view').VideoView({ video: lesson })}
+        </Profiler>
+      ),
+      lesson,
+    ),
+  );
   await flush();
   const before = renders;
   await act(async () => {

@@ -23,7 +23,10 @@ export interface NoteServer {
 }
 
 function send(res: ServerResponse, body: Buffer, withLength: boolean): void {
-  res.writeHead(200, withLength ? { 'content-type': 'audio/mp4', 'content-length': body.length } : { 'content-type': 'audio/mp4' });
+  res.writeHead(
+    200,
+    withLength ? { 'content-type': 'audio/mp4', 'content-length': body.length } : { 'content-type': 'audio/mp4' },
+  );
   const half = Math.floor(body.length / 2);
   res.write(body.subarray(0, half));
   setTimeout(() => res.end(body.subarray(half)), 5);

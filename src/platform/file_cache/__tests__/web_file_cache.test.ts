@@ -94,7 +94,12 @@ test('a cancelled fetch reports nothing and keeps nothing', async () => {
 });
 
 test("an address of the page's own origin may be relative; a scheme other than http(s) stays refused", async () => {
-  const cache = createWebFileCache({ fetch: nodeFetch, caches: memoryCacheStorage(), objectUrl: () => 'blob:x', base: server.url('/bank') });
+  const cache = createWebFileCache({
+    fetch: nodeFetch,
+    caches: memoryCacheStorage(),
+    objectUrl: () => 'blob:x',
+    base: server.url('/bank'),
+  });
   expect(cache.resolve('/note-4000.m4a')).toBe(server.url('/note-4000.m4a'));
   expect(cache.resolve('javascript:alert(1)')).toBeUndefined();
   const run = fetchOnce(cache, '/note-4000.m4a');

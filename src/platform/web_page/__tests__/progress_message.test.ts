@@ -1,7 +1,10 @@
 import { originOf, progressFromMessage } from '../progress_message';
 
 const expected = { token: 't0k', origin: 'https://lessons.example' };
-const message = (data: unknown, url = 'https://lessons.example/page.html') => ({ data: typeof data === 'string' ? data : JSON.stringify(data), url });
+const message = (data: unknown, url = 'https://lessons.example/page.html') => ({
+  data: typeof data === 'string' ? data : JSON.stringify(data),
+  url,
+});
 const report = (value: unknown, token = 't0k') => ({ handler: 'videoProgress', token, args: [value] });
 
 test.each([

@@ -174,7 +174,15 @@ describe('in English', () => {
       showUpdateBottomSheet({ remoteConfigModel: { googlePlayLink: '' } });
       showExitAppDialog();
     });
-    for (const text of ['Please connect to the internet and try again', 'Cancel', 'Update', 'Later', 'Confirm Exit', 'Are you sure you want to exit?', 'Confirm']) {
+    for (const text of [
+      'Please connect to the internet and try again',
+      'Cancel',
+      'Update',
+      'Later',
+      'Confirm Exit',
+      'Are you sure you want to exit?',
+      'Confirm',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
   });

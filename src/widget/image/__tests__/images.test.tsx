@@ -69,7 +69,7 @@ describe('CustomImageUrlView', () => {
     expect(sources()).toEqual([{ uri: 'uploads/q1.png', cacheKey: 'uploads/q1.png' }]);
   });
 
-  it('shows the student\'s own photo from its file with a delete button and no zoom', () => {
+  it("shows the student's own photo from its file with a delete button and no zoom", () => {
     const onDelete = jest.fn();
     render(<CustomImageUrlView image="/data/user/0/app/cache/photo.jpg" isLocal onDelete={onDelete} />);
     expect(sources()).toEqual([{ uri: 'file:///data/user/0/app/cache/photo.jpg' }]);

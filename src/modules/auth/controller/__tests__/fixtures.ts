@@ -9,8 +9,16 @@ export const phone = '01012345678';
 /** A bound device as the document holds it. */
 export function storedDevice(idDevice: string, active = true): DocumentMap {
   return {
-    idDevice, sdkVersion: '33', platForm: 'android', timeLogin: '2025-09-01T10:00:00.000', timeLogout: null,
-    localeName: 'ar_EG', token: `token-${idDevice}`, active, delete: false, isPhysicalDevice: true,
+    idDevice,
+    sdkVersion: '33',
+    platForm: 'android',
+    timeLogin: '2025-09-01T10:00:00.000',
+    timeLogout: null,
+    localeName: 'ar_EG',
+    token: `token-${idDevice}`,
+    active,
+    delete: false,
+    isPhysicalDevice: true,
   };
 }
 

@@ -17,7 +17,9 @@ import { FirebaseServiceStudent } from '../../../service_student';
 import { deviceLimitMessage, LoginController } from '../login_controller';
 import { fakeDevice, loginWorld, phone, settle, storedDevice, studentUuid } from './fixtures';
 
-jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 jest.mock('../../../../platform/connectivity', () => ({ connectivity: { current: jest.fn(async () => 'wifi') } }));
 jest.mock('../../../../platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
 
@@ -29,8 +31,14 @@ let warning: jest.SpyInstance;
 
 function student(fields: DocumentMap = {}): DocumentMap {
   return {
-    uuid: studentUuid, myPhone: phone, password: 'secret', confirmPassword: 'secret', year: '1', maxDevice: 1,
-    device: [storedDevice('phone-1')], ...fields,
+    uuid: studentUuid,
+    myPhone: phone,
+    password: 'secret',
+    confirmPassword: 'secret',
+    year: '1',
+    maxDevice: 1,
+    device: [storedDevice('phone-1')],
+    ...fields,
   };
 }
 
@@ -154,7 +162,9 @@ describe('accepted sign-ins', () => {
     const written = await stored();
     expect(isPasswordHash(written?.password as string)).toBe(true);
     expect(written?.confirmPassword).toBe(written?.password);
-    expect((written?.device as { idDevice: string; active: boolean; token: string }[]).map((d) => [d.idDevice, d.active, d.token])).toEqual([
+    expect(
+      (written?.device as { idDevice: string; active: boolean; token: string }[]).map((d) => [d.idDevice, d.active, d.token]),
+    ).toEqual([
       ['phone-1', true, 'token-phone-1'],
       ['phone-2', true, 'token-now'],
     ]);
@@ -186,7 +196,11 @@ describe('accepted sign-ins', () => {
 
   it('lets a device over the limit in after the SMS code, saving the marked entry', async () => {
     fakeDevice.id = 'phone-9';
-    await signIn({ maxDevice: 2, device: [storedDevice('X', false), storedDevice('A'), storedDevice('B')] }, { password: 'unused' }, false);
+    await signIn(
+      { maxDevice: 2, device: [storedDevice('X', false), storedDevice('A'), storedDevice('B')] },
+      { password: 'unused' },
+      false,
+    );
     const written = (await stored())?.device as { idDevice: string; active: boolean; delete: boolean }[];
     expect(written.map((d) => [d.idDevice, d.active, d.delete])).toEqual([
       ['X', false, false],
@@ -294,9 +308,12 @@ describe('one sign-in at a time', () => {
     controller.passwordController.setText('secret');
     controller.loginMethod();
     controller.loginMethod();
-    for (let i = 0; i < 20 && !(Nav.offAllNamed as jest.Mock).mock.calls.length; i += 1) await new Promise((r) => setTimeout(r, 25));
+    for (let i = 0; i < 20 && !(Nav.offAllNamed as jest.Mock).mock.calls.length; i += 1)
+      await new Promise((r) => setTimeout(r, 25));
     await settle();
-    expect([lookup.mock.calls.length, write.mock.calls.length, (Nav.offAllNamed as jest.Mock).mock.calls.length]).toEqual([1, 1, 1]);
+    expect([lookup.mock.calls.length, write.mock.calls.length, (Nav.offAllNamed as jest.Mock).mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('shows a loading dialog that a tap outside or back does not close', async () => {
@@ -339,7 +356,11 @@ describe('loginMethod', () => {
     controller.phoneController.setText('0101');
     controller.dadPhoneController.setText('0111');
     controller.confirmPasswordController.setText('c');
-    expect([controller.userModelLogin.myPhone, controller.userModelLogin.dadPhone, controller.userModelLogin.confirmPassword]).toEqual(['0101', '0111', 'c']);
+    expect([
+      controller.userModelLogin.myPhone,
+      controller.userModelLogin.dadPhone,
+      controller.userModelLogin.confirmPassword,
+    ]).toEqual(['0101', '0111', 'c']);
   });
 });
 

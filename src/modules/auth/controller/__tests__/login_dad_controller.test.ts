@@ -12,7 +12,9 @@ import { LoginDadController, wrongDadPhoneMessage } from '../login_dad_controlle
 import { watchStudentWrites } from '../../../home/__tests__/student_writes';
 import { fakeDevice, loginWorld, phone, settle, studentUuid } from './fixtures';
 
-jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 jest.mock('../../../../platform/connectivity', () => ({ connectivity: { current: jest.fn(async () => 'wifi') } }));
 
 const dadPhone = '01112345678';
@@ -22,13 +24,30 @@ let error: jest.SpyInstance;
 
 function dadEntry(idDevice: string, token: string): DocumentMap {
   return {
-    idDevice, sdkVersion: '30', platFormVersion: '', platForm: 'android', timeLogin: '2025-09-01T10:00:00.000', timeLogout: null,
-    token, active: true, delete: false, isPhysicalDevice: true,
+    idDevice,
+    sdkVersion: '30',
+    platFormVersion: '',
+    platForm: 'android',
+    timeLogin: '2025-09-01T10:00:00.000',
+    timeLogout: null,
+    token,
+    active: true,
+    delete: false,
+    isPhysicalDevice: true,
   };
 }
 
 function student(fields: DocumentMap = {}): DocumentMap {
-  return { uuid: studentUuid, myPhone: phone, dadPhone, password: 'secret', confirmPassword: 'secret', year: '1', dadDevice: [], ...fields };
+  return {
+    uuid: studentUuid,
+    myPhone: phone,
+    dadPhone,
+    password: 'secret',
+    confirmPassword: 'secret',
+    year: '1',
+    dadDevice: [],
+    ...fields,
+  };
 }
 
 async function open(document: DocumentMap | null): Promise<void> {
@@ -136,8 +155,12 @@ describe('accepted parent sign-ins', () => {
     await open(student({ dadDevice: [dadEntry('dad-phone-1', 'first-token')] }));
     const writes = watchStudentWrites();
     await signIn();
-    expect((await dadDevices()).map((d) => [d.idDevice, d.token, d.timeLogin])).toEqual([['dad-phone-1', 'first-token', '2025-09-01T10:00:00.000']]);
-    expect(writes.mock.calls.map(([data, options]) => [Object.keys(data as object), options])).toEqual([[['dadDevice'], { merge: true }]]);
+    expect((await dadDevices()).map((d) => [d.idDevice, d.token, d.timeLogin])).toEqual([
+      ['dad-phone-1', 'first-token', '2025-09-01T10:00:00.000'],
+    ]);
+    expect(writes.mock.calls.map(([data, options]) => [Object.keys(data as object), options])).toEqual([
+      [['dadDevice'], { merge: true }],
+    ]);
     expect(SharedPref.getData('dadModel')).toBeDefined();
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/switchLogin');
   });

@@ -12,7 +12,9 @@ import { CustomAppSnackBar } from '../../../../widget/custom_app_snack_bar';
 import { LoginController } from '../login_controller';
 import { fakeDevice, loginWorld, phone, settle, storedDevice, studentUuid } from './fixtures';
 
-jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 jest.mock('../../../../platform/connectivity', () => ({ connectivity: { current: jest.fn(async () => 'wifi') } }));
 
 const code = '246810';
@@ -24,15 +26,26 @@ let error: jest.SpyInstance;
 /** One device "A" in use, and room for one only. */
 function student(fields: DocumentMap = {}): DocumentMap {
   return {
-    uuid: studentUuid, myPhone: phone, password: 'old-secret', confirmPassword: 'old-secret', year: '1', center: 'c1',
-    name: 'طالب', maxDevice: 1, device: [storedDevice('A')], ...fields,
+    uuid: studentUuid,
+    myPhone: phone,
+    password: 'old-secret',
+    confirmPassword: 'old-secret',
+    year: '1',
+    center: 'c1',
+    name: 'طالب',
+    maxDevice: 1,
+    device: [storedDevice('A')],
+    ...fields,
   };
 }
 
 async function open(document: DocumentMap | null = student()): Promise<LoginController> {
   world = await loginWorld(document);
   await SharedPref.removeData('userModel');
-  sms = new LocalPhoneAuth(() => code, () => now);
+  sms = new LocalPhoneAuth(
+    () => code,
+    () => now,
+  );
   world.local.phoneAuth = sms;
   registry.lazyPut(LoginController, () => new LoginController());
   return registry.find(LoginController);
@@ -187,7 +200,11 @@ describe('the new-password screen', () => {
       ['d', true, false],
     ]);
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/switchLogin');
-    expect(toPlainJson(SharedPref.getData('userModel', { model: true }))).toMatchObject({ uuid: studentUuid, password: '', confirmPassword: '' });
+    expect(toPlainJson(SharedPref.getData('userModel', { model: true }))).toMatchObject({
+      uuid: studentUuid,
+      password: '',
+      confirmPassword: '',
+    });
     expect(error).not.toHaveBeenCalled();
   });
 
@@ -232,7 +249,13 @@ describe('the new-password screen', () => {
 
   it.each([
     ['hashing fails', () => jest.spyOn(passwordHash, 'hashPassword').mockRejectedValue(new Error('no secure random source'))],
-    ['the update fails', () => jest.spyOn(world.local.documents.doc('student/x').constructor.prototype, 'update').mockRejectedValue(new Error('unavailable'))],
+    [
+      'the update fails',
+      () =>
+        jest
+          .spyOn(world.local.documents.doc('student/x').constructor.prototype, 'update')
+          .mockRejectedValue(new Error('unavailable')),
+    ],
   ])('%s: "somethingWrong", nothing written, no device replaced', async (_name, fail) => {
     const controller = await open();
     await verified(controller);

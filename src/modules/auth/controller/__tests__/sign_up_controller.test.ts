@@ -12,7 +12,9 @@ import { applyBirthDate } from '../../widget/personal_data_choices';
 import { SignUpController, signUpRefusal } from '../sign_up_controller';
 import { fakeDevice, loginWorld, settle } from './fixtures';
 
-jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 jest.mock('../../../../platform/connectivity', () => ({ connectivity: { current: jest.fn(async () => 'wifi') } }));
 
 type World = Awaited<ReturnType<typeof loginWorld>>;
@@ -40,7 +42,10 @@ async function open(documents: Record<string, DocumentMap> = {}): Promise<SignUp
 }
 
 /** A form that passes every rule: year 1 at "سنتر النور". */
-function fill(controller: SignUpController, typed: Partial<Record<'name' | 'phone' | 'dad' | 'password' | 'confirm', string>> = {}) {
+function fill(
+  controller: SignUpController,
+  typed: Partial<Record<'name' | 'phone' | 'dad' | 'password' | 'confirm', string>> = {},
+) {
   controller.nameController.setText(typed.name ?? 'أحمد محمد علي حسن');
   controller.phoneController.setText(typed.phone ?? '01011112222');
   controller.dadPhoneController.setText(typed.dad ?? '01133334444');
@@ -131,10 +136,21 @@ describe('a submission', () => {
     const written = (await world.local.documents.doc(`student/${record.uuid}`).get()).data()!;
     expect(record.uuid).toMatch(/^[-\w]{20}$/);
     expect(written).toMatchObject({
-      uuid: record.uuid, myPhone: '01011112222', dadPhone: '01133334444', year: '1', center: 'c1', centerName: 'سنتر النور',
-      centerName2: AppString.chooseYearFirst, typeMan: 'انثي', token: 'token-now', appVersion: '34', maxDevice: 1,
-      birthday: '2000-08-11T00:00:00.000', city: AppString.chooseCity,
-      block: expect.objectContaining({ block: false }), delete: expect.objectContaining({ deleted: false }),
+      uuid: record.uuid,
+      myPhone: '01011112222',
+      dadPhone: '01133334444',
+      year: '1',
+      center: 'c1',
+      centerName: 'سنتر النور',
+      centerName2: AppString.chooseYearFirst,
+      typeMan: 'انثي',
+      token: 'token-now',
+      appVersion: '34',
+      maxDevice: 1,
+      birthday: '2000-08-11T00:00:00.000',
+      city: AppString.chooseCity,
+      block: expect.objectContaining({ block: false }),
+      delete: expect.objectContaining({ deleted: false }),
     });
     expect(written.studentCode).toMatch(/^[1-9]{2}102$/);
     expect((written.device as DocumentMap[]).map((d) => [d.idDevice, d.active])).toEqual([['phone-1', true]]);
@@ -223,7 +239,7 @@ describe('centres', () => {
     expect(controller.listCenter.map((c) => c.id)).toEqual(['c1', 'c10', 'c2', 'c3', 'c4']);
   });
 
-  it('offers only the chosen year\'s centres; none before a year is chosen', async () => {
+  it("offers only the chosen year's centres; none before a year is chosen", async () => {
     const controller = await open();
     expect(controller.centerChoices()).toEqual([]);
     controller.chooseYear(AppString.secondYear);
@@ -257,7 +273,7 @@ describe('centres', () => {
 });
 
 describe('the other choices', () => {
-  it('a governorate resets the district; the district id is that governorate\'s own row', async () => {
+  it("a governorate resets the district; the district id is that governorate's own row", async () => {
     const controller = await open();
     controller.chooseCity('الدقهلية');
     expect(controller.userModelSignUp).toMatchObject({ city: 'الدقهلية', cityId: '4', governorate: AppString.chooseGovernorate });

@@ -11,7 +11,9 @@ import { OtpView, wrongCodeText } from '../otp_view';
 import { SetPhoneForOtp } from '../set_phone_for_otp';
 import { demoStudentFields, loginWorld, settle } from './fixtures';
 
-jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 jest.mock('../../../../platform/connectivity', () => ({ connectivity: { current: async () => 'wifi' } }));
 
 let controller: LoginController;

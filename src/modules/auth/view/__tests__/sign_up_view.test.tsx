@@ -12,7 +12,9 @@ import { showAlreadyHaveAccountBottomSheet } from '../../widget/custom_already_h
 import { SignUpView } from '../sign_up_view';
 import { loginWorld, settle } from './fixtures';
 
-jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 jest.mock('../../../../platform/connectivity', () => ({ connectivity: { current: async () => 'wifi' } }));
 
 async function open() {

@@ -9,7 +9,9 @@ import { LoginController } from '../../controller/login_controller';
 import { HomeLoginView } from '../home_login_view';
 import { LoginView } from '../login_view';
 
-jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 jest.mock('../../../../platform/connectivity', () => ({ connectivity: { current: async () => 'wifi' } }));
 
 beforeEach(() => {

@@ -14,7 +14,9 @@ import { FirebaseServiceStudent } from '../../../service_student';
 import * as picker from '../birth_date_picker';
 import { showCompletePersonalDataBottomSheet } from '../custom_complete_personal_data_bottom_sheet';
 
-jest.mock('../../../../platform/device', () => ({ deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock }));
+jest.mock('../../../../platform/device', () => ({
+  deviceFacts: jest.requireActual('../../../home/home_controller/__tests__/fake_device').deviceFactsMock,
+}));
 
 let world: HomeWorld;
 let warning: jest.SpyInstance;
@@ -99,7 +101,11 @@ describe('the complete-personal-data sheet', () => {
     expect(sheetOpen()).toBe(false);
     expect(overlayStore.entries).toHaveLength(0);
     expect(await world.readStudent()).toMatchObject({
-      birthday: '2000-08-11T00:00:00.000', typeMan: 'انثي', dayTheBirthday: 11, monthTheBirthday: 8, yearTheBirthday: 2000,
+      birthday: '2000-08-11T00:00:00.000',
+      typeMan: 'انثي',
+      dayTheBirthday: 11,
+      monthTheBirthday: 8,
+      yearTheBirthday: 2000,
     });
     // no place was chosen, so none is written
     expect(await world.readStudent()).not.toHaveProperty('city');
@@ -115,7 +121,13 @@ describe('the complete-personal-data sheet', () => {
     await choose('personal-data-district', 0); // المنصورة
     await choose('personal-data-city', 1); // الجيزة: the district starts over
     await press('personal-data-confirm');
-    expect(await world.readStudent()).toMatchObject({ birthday: '2005-03-07T00:00:00.000', city: 'الجيزة', cityId: '2', governorate: '', governorateId: '' });
+    expect(await world.readStudent()).toMatchObject({
+      birthday: '2005-03-07T00:00:00.000',
+      city: 'الجيزة',
+      cityId: '2',
+      governorate: '',
+      governorateId: '',
+    });
   });
 
   it('keeps the sheet after a failed write, closes the loading dialog and says so', async () => {
@@ -130,6 +142,11 @@ describe('the complete-personal-data sheet', () => {
     expect(overlayStore.entries.map((e) => e.handle.kind)).toEqual(['sheet']);
     await press('personal-data-confirm');
     expect(sheetOpen()).toBe(false);
-    expect(await world.readStudent()).toMatchObject({ city: 'الدقهلية', cityId: '4', governorate: 'المنصورة', governorateId: '137' });
+    expect(await world.readStudent()).toMatchObject({
+      city: 'الدقهلية',
+      cityId: '4',
+      governorate: 'المنصورة',
+      governorateId: '137',
+    });
   });
 });

@@ -2,7 +2,10 @@ import { PhoneNumberFormatter } from '../phone_number_formatter';
 
 const formatter = new PhoneNumberFormatter();
 const edit = (text: string) =>
-  formatter.formatEditUpdate({ text: '', selection: { base: 0, extent: 0 } }, { text, selection: { base: text.length, extent: text.length } });
+  formatter.formatEditUpdate(
+    { text: '', selection: { base: 0, extent: 0 } },
+    { text, selection: { base: text.length, extent: text.length } },
+  );
 
 describe('PhoneNumberFormatter', () => {
   it.each([

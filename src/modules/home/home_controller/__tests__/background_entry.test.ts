@@ -4,7 +4,11 @@ import { localNotifications } from '../../../../platform/local_notifications';
 import { runBackgroundTask, setQueuedAnswersUpload } from '../background_entry';
 
 jest.mock('../../../../platform/local_notifications', () => ({
-  localNotifications: { initialize: jest.fn(async () => {}), createChannel: jest.fn(async () => {}), show: jest.fn(async () => {}) },
+  localNotifications: {
+    initialize: jest.fn(async () => {}),
+    createChannel: jest.fn(async () => {}),
+    show: jest.fn(async () => {}),
+  },
 }));
 
 const show = localNotifications.show as jest.Mock;

@@ -40,11 +40,41 @@ describe('the burst throttle in front of the student listener', () => {
   });
 
   it.each([
-    ['0, 2, 4 then 10 s', [0, 2, 4, 10], [[0, 0], [4, 9], [10, 10]]],
-    ['every 3 s for a minute', Array.from({ length: 21 }, (_, i) => i * 3), [[0, 0], [60, 65]]],
-    ['gaps of exactly 5 s', [0, 5, 10], [[0, 0], [5, 5], [10, 10]]],
+    [
+      '0, 2, 4 then 10 s',
+      [0, 2, 4, 10],
+      [
+        [0, 0],
+        [4, 9],
+        [10, 10],
+      ],
+    ],
+    [
+      'every 3 s for a minute',
+      Array.from({ length: 21 }, (_, i) => i * 3),
+      [
+        [0, 0],
+        [60, 65],
+      ],
+    ],
+    [
+      'gaps of exactly 5 s',
+      [0, 5, 10],
+      [
+        [0, 0],
+        [5, 5],
+        [10, 10],
+      ],
+    ],
     ['a lone snapshot', [7], [[7, 7]]],
-    ['two within the quiet period', [0, 1], [[0, 0], [1, 6]]],
+    [
+      'two within the quiet period',
+      [0, 1],
+      [
+        [0, 0],
+        [1, 6],
+      ],
+    ],
   ])('%s: the first of a burst arrives at once, its last when the quiet period ends', async (_name, times, expected) => {
     expect(await deliver(times)).toEqual(expected);
   });

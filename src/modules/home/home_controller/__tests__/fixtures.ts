@@ -14,17 +14,34 @@ export const uuid = '-OStudentFixture0001';
 
 export function device(idDevice: string, token: string, active = true): DocumentMap {
   return {
-    idDevice, sdkVersion: '33', platForm: 'android', timeLogin: '2025-09-01T10:00:00.000', timeLogout: null,
-    localeName: 'ar_EG', token, active, delete: false, isPhysicalDevice: true,
+    idDevice,
+    sdkVersion: '33',
+    platForm: 'android',
+    timeLogin: '2025-09-01T10:00:00.000',
+    timeLogout: null,
+    localeName: 'ar_EG',
+    token,
+    active,
+    delete: false,
+    isPhysicalDevice: true,
   };
 }
 
 /** A student document with only the keys a case is about; the record's defaults fill the rest. */
 export function studentDocument(fields: DocumentMap = {}): DocumentMap {
   return {
-    uuid, myPhone: '01012345678', password: 'secret', confirmPassword: 'secret', year: '1', center: 'c1',
-    typeMan: 'ذكر', birthday: '2008-03-14T00:00:00.000', appVersion: '34', token: 'token-old',
-    device: [device('phone-1', 'token-old')], maxDevice: 2,
+    uuid,
+    myPhone: '01012345678',
+    password: 'secret',
+    confirmPassword: 'secret',
+    year: '1',
+    center: 'c1',
+    typeMan: 'ذكر',
+    birthday: '2008-03-14T00:00:00.000',
+    appVersion: '34',
+    token: 'token-old',
+    device: [device('phone-1', 'token-old')],
+    maxDevice: 2,
     ...fields,
   };
 }
@@ -45,7 +62,9 @@ export async function homeWorld(document: DocumentMap | null = studentDocument()
   local.push.getToken = async () => fakeDevice.token;
   setBackendForTests(local);
   if (document) await local.documents.doc(`student/${uuid}`).set(document);
-  const store = memoryStore(document ? { userModel: `s${JSON.stringify({ ...document, password: '', confirmPassword: '' })}` } : {});
+  const store = memoryStore(
+    document ? { userModel: `s${JSON.stringify({ ...document, password: '', confirmPassword: '' })}` } : {},
+  );
   SharedPref.resetForTests();
   await SharedPref.init(store);
   registry.reset();

@@ -26,7 +26,10 @@ async function startHome(document = studentDocument()): Promise<HomeController> 
 }
 
 /** The home with a record older than the document: `changed` was written within the quiet period. */
-async function startHomeAfterChange(document: ReturnType<typeof studentDocument>, changed: Record<string, unknown>): Promise<HomeController> {
+async function startHomeAfterChange(
+  document: ReturnType<typeof studentDocument>,
+  changed: Record<string, unknown>,
+): Promise<HomeController> {
   const home = await startHome(document);
   await world.local.documents.doc(`student/${uuid}`).update(changed);
   await settle();
@@ -99,14 +102,23 @@ describe('a stored copy that no longer reads', () => {
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
     jest.advanceTimersByTime(300_000);
     await settle();
-    expect(await world.local.tree.ref(`onLineStudent/${uuid}`).get().then((snapshot) => snapshot.val())).toBeNull();
+    expect(
+      await world.local.tree
+        .ref(`onLineStudent/${uuid}`)
+        .get()
+        .then((snapshot) => snapshot.val()),
+    ).toBeNull();
   });
 });
 
 describe('the last-seen marker', () => {
   it('is written every 300 s, not at start, and stops when the home closes', async () => {
     await startHome();
-    const marker = () => world.local.tree.ref(`onLineStudent/${uuid}`).get().then((s) => s.val());
+    const marker = () =>
+      world.local.tree
+        .ref(`onLineStudent/${uuid}`)
+        .get()
+        .then((s) => s.val());
     jest.advanceTimersByTime(299_000);
     await settle();
     expect(await marker()).toBeNull();
@@ -200,14 +212,65 @@ describe('the student-document listener', () => {
 describe('the push-token update', () => {
   const tokens = async () => {
     const data = await world.readStudent();
-    return { token: data?.token, devices: (data?.device as { idDevice: string; token: string }[]).map((d) => [d.idDevice, d.token]) };
+    return {
+      token: data?.token,
+      devices: (data?.device as { idDevice: string; token: string }[]).map((d) => [d.idDevice, d.token]),
+    };
   };
 
   it.each([
-    ['same token on a known device: nothing written', 'phone-1', true, 'token-old', { token: 'token-old', devices: [['phone-0', 'token-0'], ['phone-1', 'token-old']] }],
-    ['a new token on a known device: that entry takes it', 'phone-1', true, 'token-new', { token: 'token-new', devices: [['phone-0', 'token-0'], ['phone-1', 'token-new']] }],
-    ['an unknown device: the last entry takes it', 'phone-9', true, 'token-new', { token: 'token-new', devices: [['phone-0', 'token-0'], ['phone-1', 'token-new']] }],
-    ['an emulator: nothing written', 'phone-1', false, 'token-new', { token: 'token-old', devices: [['phone-0', 'token-0'], ['phone-1', 'token-old']] }],
+    [
+      'same token on a known device: nothing written',
+      'phone-1',
+      true,
+      'token-old',
+      {
+        token: 'token-old',
+        devices: [
+          ['phone-0', 'token-0'],
+          ['phone-1', 'token-old'],
+        ],
+      },
+    ],
+    [
+      'a new token on a known device: that entry takes it',
+      'phone-1',
+      true,
+      'token-new',
+      {
+        token: 'token-new',
+        devices: [
+          ['phone-0', 'token-0'],
+          ['phone-1', 'token-new'],
+        ],
+      },
+    ],
+    [
+      'an unknown device: the last entry takes it',
+      'phone-9',
+      true,
+      'token-new',
+      {
+        token: 'token-new',
+        devices: [
+          ['phone-0', 'token-0'],
+          ['phone-1', 'token-new'],
+        ],
+      },
+    ],
+    [
+      'an emulator: nothing written',
+      'phone-1',
+      false,
+      'token-new',
+      {
+        token: 'token-old',
+        devices: [
+          ['phone-0', 'token-0'],
+          ['phone-1', 'token-old'],
+        ],
+      },
+    ],
   ])('%s', async (name, id, physical, token, expected) => {
     Object.assign(fakeDevice, { id, physical, token });
     const write = jest.spyOn(FirebaseServiceStudent, 'updateDeviceEntry');
@@ -217,16 +280,21 @@ describe('the push-token update', () => {
     expect(write).toHaveBeenCalledTimes(name.endsWith('nothing written') ? 0 : 1);
   });
 
-  it('changes only this device\'s entry of the list as stored now', async () => {
-    const home = await startHomeAfterChange(studentDocument({ device: [device('phone-0', 'token-0'), device('phone-1', 'token-old')] }), {
-      device: [device('phone-0', 'token-0', false), device('phone-1', 'token-old'), device('phone-2', 'token-2')],
-      center: 'c7',
-    });
+  it("changes only this device's entry of the list as stored now", async () => {
+    const home = await startHomeAfterChange(
+      studentDocument({ device: [device('phone-0', 'token-0'), device('phone-1', 'token-old')] }),
+      {
+        device: [device('phone-0', 'token-0', false), device('phone-1', 'token-old'), device('phone-2', 'token-2')],
+        center: 'c7',
+      },
+    );
     fakeDevice.token = 'token-new';
     await home.updateToken();
     await settle();
     const data = await world.readStudent();
-    expect((data?.device as { idDevice: string; token: string; active: boolean }[]).map((d) => [d.idDevice, d.token, d.active])).toEqual([
+    expect(
+      (data?.device as { idDevice: string; token: string; active: boolean }[]).map((d) => [d.idDevice, d.token, d.active]),
+    ).toEqual([
       ['phone-0', 'token-0', false],
       ['phone-1', 'token-new', true],
       ['phone-2', 'token-2', true],
@@ -279,20 +347,30 @@ describe('sign-out', () => {
     const home = await startHome(studentDocument({ device: [device('phone-0', 't0'), device('phone-1', 't1')] }));
     await home.logOut();
     const devices = (await world.readStudent())?.device as { idDevice: string; active: boolean; timeLogout: unknown }[];
-    expect(devices.map((d) => [d.idDevice, d.active])).toEqual([['phone-0', true], ['phone-1', false]]);
+    expect(devices.map((d) => [d.idDevice, d.active])).toEqual([
+      ['phone-0', true],
+      ['phone-1', false],
+    ]);
     expect(devices[1]?.timeLogout).toEqual(expect.any(String));
     expect(SharedPref.getData('userModel')).toBeUndefined();
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
     expect(jest.getTimerCount()).toBe(1); // only the one-shot delayed task is left
   });
 
-  it('changes only this device\'s entry of the list as stored now', async () => {
-    const home = await startHomeAfterChange(studentDocument({ device: [device('phone-0', 't0'), device('phone-1', 'token-old')] }), {
-      device: [device('phone-0', 't0', false), device('phone-2', 't2'), device('phone-1', 'token-old')],
-    });
+  it("changes only this device's entry of the list as stored now", async () => {
+    const home = await startHomeAfterChange(
+      studentDocument({ device: [device('phone-0', 't0'), device('phone-1', 'token-old')] }),
+      {
+        device: [device('phone-0', 't0', false), device('phone-2', 't2'), device('phone-1', 'token-old')],
+      },
+    );
     await home.logOut();
     const devices = (await world.readStudent())?.device as { idDevice: string; active: boolean }[];
-    expect(devices.map((d) => [d.idDevice, d.active])).toEqual([['phone-0', false], ['phone-2', true], ['phone-1', false]]);
+    expect(devices.map((d) => [d.idDevice, d.active])).toEqual([
+      ['phone-0', false],
+      ['phone-2', true],
+      ['phone-1', false],
+    ]);
   });
 
   it('completes before the subscription exists, and on a device the account does not list', async () => {

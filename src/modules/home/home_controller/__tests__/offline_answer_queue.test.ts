@@ -14,7 +14,11 @@ import { homeWorld, studentDocument, uuid, type HomeWorld } from './fixtures';
 jest.mock('../../../../platform/upload', () => jest.requireActual('../../../../platform/upload/index.web'));
 jest.mock('../../../../platform/file_system', () => jest.requireActual('../../../../platform/file_system/index.web'));
 jest.mock('../../../../platform/local_notifications', () => ({
-  localNotifications: { initialize: jest.fn(async () => {}), createChannel: jest.fn(async () => {}), show: jest.fn(async () => {}) },
+  localNotifications: {
+    initialize: jest.fn(async () => {}),
+    createChannel: jest.fn(async () => {}),
+    show: jest.fn(async () => {}),
+  },
 }));
 withNodeFetch();
 
@@ -22,24 +26,48 @@ let world: HomeWorld;
 let upload: StandInUploadServer;
 
 const lecture = (id: string) => LectureModel.fromJsonOffLine({ id, title: 'محاضرة' });
-function attempt(idQuiz: string, degrees: [number, number] = [7, 10], lectureId = '', answers: AnswerModel[] = []): SolveQuizModel {
-  return new SolveQuizModel({ idQuiz, titleQuiz: idQuiz, studentDegree: degrees[0], totalDegree: degrees[1], answers, lectureOffLineQuiz: lectureId ? lecture(lectureId) : null });
+function attempt(
+  idQuiz: string,
+  degrees: [number, number] = [7, 10],
+  lectureId = '',
+  answers: AnswerModel[] = [],
+): SolveQuizModel {
+  return new SolveQuizModel({
+    idQuiz,
+    titleQuiz: idQuiz,
+    studentDegree: degrees[0],
+    totalDegree: degrees[1],
+    answers,
+    lectureOffLineQuiz: lectureId ? lecture(lectureId) : null,
+  });
 }
 function essay(idQuiz: string, answers: AnswerModel[], userId = uuid): EssayAnswerModel {
-  return new EssayAnswerModel({ id: `essay-${idQuiz}`, quizId: idQuiz, quizTitle: idQuiz, userId, userToken: 't', userName: 'منى', isCorrected: false, answer: answers });
+  return new EssayAnswerModel({
+    id: `essay-${idQuiz}`,
+    quizId: idQuiz,
+    quizTitle: idQuiz,
+    userId,
+    userToken: 't',
+    userName: 'منى',
+    isCorrected: false,
+    answer: answers,
+  });
 }
-const essayAnswer = (imageAnswerUrl = '') => new AnswerModel({ idQuestion: 'e', answer: 'نص', essay: true, imageAnswerUrl, corrected: false, degreeEssay: '0' });
+const essayAnswer = (imageAnswerUrl = '') =>
+  new AnswerModel({ idQuestion: 'e', answer: 'نص', essay: true, imageAnswerUrl, corrected: false, degreeEssay: '0' });
 
 const queue = () => SharedPref.getData('solveQuizList', { model: true }) as unknown[] | null;
 const solveQuiz = async () => ((await world.readStudent())!.solveQuiz ?? {}) as Record<string, Record<string, unknown>>;
 const essayDoc = async (id: string) => (await world.local.documents.doc(`essayAnswer/${id}`).get()).data();
 
 beforeEach(async () => {
-  world = await homeWorld(studentDocument({
-    solveQuiz: { done: { idQuiz: 'done', studentDegree: 1, totalDegree: 1, answers: [] } },
-    lecturesAttended: { 'lec-1': { id: 'lec-1', studentDegree: '', totalDegree: '', note: 'admin' } },
-    adminOnly: { kept: true },
-  }));
+  world = await homeWorld(
+    studentDocument({
+      solveQuiz: { done: { idQuiz: 'done', studentDegree: 1, totalDegree: 1, answers: [] } },
+      lecturesAttended: { 'lec-1': { id: 'lec-1', studentDegree: '', totalDegree: '', note: 'admin' } },
+      adminOnly: { kept: true },
+    }),
+  );
   upload = await startUploadServer();
   overrideSettings({ uploadServiceUrl: upload.url });
   if (!process.env.SHOW_LOG) jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -58,7 +86,10 @@ describe('queueing', () => {
     await saveNewQuizOffLine(attempt('q2'), essay('q2', []));
     await saveNewQuizOffLine(attempt('q1', [2, 10]), essay('q1', [essayAnswer()]));
     const entries = queue() as Map<string, unknown>[];
-    expect(entries.map((entry) => [...entry.keys()])).toEqual([['q1', 'uuid', 'essayId', 'pendingPhotos'], ['q2', 'uuid', 'essayId', 'pendingPhotos']]);
+    expect(entries.map((entry) => [...entry.keys()])).toEqual([
+      ['q1', 'uuid', 'essayId', 'pendingPhotos'],
+      ['q2', 'uuid', 'essayId', 'pendingPhotos'],
+    ]);
     expect((entries[0]!.get('q1') as Map<string, unknown>).get('studentDegree')).toBe(2);
     expect(SharedPref.getData('essayAnswerList', { model: true })).toHaveLength(1);
   });
@@ -88,7 +119,11 @@ describe('upload', () => {
   });
 
   it("reads the older one-member form, where the first of a quiz's attempts wins, and leaves other students' entries", async () => {
-    const older = [{ q1: attempt('q1', [1, 2]).toJson() }, { q1: attempt('q1', [2, 2]).toJson() }, { q3: attempt('q3').toJson(), uuid: 'someone-else' }];
+    const older = [
+      { q1: attempt('q1', [1, 2]).toJson() },
+      { q1: attempt('q1', [2, 2]).toJson() },
+      { q3: attempt('q3').toJson(), uuid: 'someone-else' },
+    ];
     await SharedPref.saveData('solveQuizList', older, { model: true });
     await saveAnswerOfflineQuiz();
     expect((await solveQuiz()).q1).toMatchObject({ studentDegree: 1 });
@@ -107,8 +142,15 @@ describe('upload', () => {
   });
 
   it.each([
-    ['a missing student document', async () => world.local.documents.runTransaction(async (tx) => void tx.delete(world.local.documents.doc(`student/${uuid}`)))],
-    ['a refused transaction', async () => void jest.spyOn(world.local.documents, 'runTransaction').mockRejectedValueOnce(new Error('unavailable'))],
+    [
+      'a missing student document',
+      async () =>
+        world.local.documents.runTransaction(async (tx) => void tx.delete(world.local.documents.doc(`student/${uuid}`))),
+    ],
+    [
+      'a refused transaction',
+      async () => void jest.spyOn(world.local.documents, 'runTransaction').mockRejectedValueOnce(new Error('unavailable')),
+    ],
   ])('writes nothing and keeps the queue after %s', async (_name, arrange) => {
     await saveNewQuizOffLine(attempt('q1'), essay('q1', [essayAnswer()]));
     await arrange();
@@ -138,21 +180,28 @@ describe('upload', () => {
     const photo = fileSystem.pathIn(fileSystem.temporaryFolder, 'p.jpg');
     await fileSystem.write(photo, Uint8Array.from([1, 2, 3]));
     upload.setAnswer({ status: 503 });
-    await saveNewQuizOffLine(attempt('q1', [1, 2], '', [essayAnswer()]), essay('q1', [essayAnswer()]), [{ idQuestion: 'e', path: photo }]);
+    await saveNewQuizOffLine(attempt('q1', [1, 2], '', [essayAnswer()]), essay('q1', [essayAnswer()]), [
+      { idQuestion: 'e', path: photo },
+    ]);
     await saveAnswerOfflineQuiz();
     expect((await solveQuiz()).q1).toMatchObject({ answers: [expect.objectContaining({ imageAnswerUrl: '' })] });
     expect(queue()).toHaveLength(1);
     upload.setAnswer({ status: 200 });
     await saveAnswerOfflineQuiz();
     const address = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/2_essay_essay-q1_e\.jpg$/);
-    expect((await solveQuiz()).q1).toMatchObject({ studentDegree: 1, answers: [expect.objectContaining({ imageAnswerUrl: address })] });
+    expect((await solveQuiz()).q1).toMatchObject({
+      studentDegree: 1,
+      answers: [expect.objectContaining({ imageAnswerUrl: address })],
+    });
     expect(await essayDoc('essay-q1')).toMatchObject({ answer: [expect.objectContaining({ imageAnswerUrl: address })] });
     expect(queue()).toBeNull();
     expect(await fileSystem.exists(fileSystem.pathIn(fileSystem.documentsFolder, 'essay_essay-q1_e.jpg'))).toBe(false);
   });
 
   it('finishes an entry whose photo file has gone, without a picture', async () => {
-    await saveNewQuizOffLine(attempt('q1', [1, 2], '', [essayAnswer()]), essay('q1', [essayAnswer()]), [{ idQuestion: 'e', path: 'memory://documents/gone.jpg' }]);
+    await saveNewQuizOffLine(attempt('q1', [1, 2], '', [essayAnswer()]), essay('q1', [essayAnswer()]), [
+      { idQuestion: 'e', path: 'memory://documents/gone.jpg' },
+    ]);
     await saveAnswerOfflineQuiz();
     expect(upload.requests).toHaveLength(0);
     expect(queue()).toBeNull();

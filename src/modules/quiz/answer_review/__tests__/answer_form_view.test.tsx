@@ -10,7 +10,10 @@ import { AnswerFormView } from '../../answer_form_view';
 import { answerTo, choice, essayQuestion, review } from './fixtures';
 
 jest.mock('expo-audio', () => jest.requireActual('../../../../helper/src_voice_message/__tests__/scripted_device').audioMock);
-jest.mock('expo-file-system/legacy', () => jest.requireActual('../../../../helper/src_voice_message/__tests__/scripted_device').fileSystemMock);
+jest.mock(
+  'expo-file-system/legacy',
+  () => jest.requireActual('../../../../helper/src_voice_message/__tests__/scripted_device').fileSystemMock,
+);
 jest.mock('../../../../platform/video', () => require('../../../video/__tests__/fake_platform').videoPort);
 
 let server: NoteServer;
@@ -40,9 +43,14 @@ async function show(args: unknown) {
   return view;
 }
 
-const look = (index: number, option: number) => screen.getByTestId(`answer-option:${index}:${option}`).props.accessibilityValue?.text as string;
+const look = (index: number, option: number) =>
+  screen.getByTestId(`answer-option:${index}:${option}`).props.accessibilityValue?.text as string;
 const looks = (index: number) => [0, 1, 2, 3].map((option) => look(index, option));
-const titles = (count: number) => Array.from({ length: count }, (_, i) => within(screen.getByTestId(`answer-title:${i}`)).getByText(/./).props.children as string);
+const titles = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => within(screen.getByTestId(`answer-title:${i}`)).getByText(/./).props.children as string,
+  );
 
 test('the app bar, the header with the student degree first, and one card per answer in the attempt order', async () => {
   await show(review([choice('1'), choice('2'), choice('3')], [answerTo('3', 'x'), answerTo('1', 'x'), answerTo('2', 'x')]));
@@ -52,8 +60,18 @@ test('the app bar, the header with the student degree first, and one card per an
 });
 
 describe.each([
-  ['a right choice colours only the first option green', choice('1'), answerTo('1', ' right '), ['right', 'plain', 'plain', 'plain']],
-  ['a wrong choice leaves the first white and colours the chosen red', choice('1'), answerTo('1', 'other'), ['plain', 'plain', 'wrong', 'plain']],
+  [
+    'a right choice colours only the first option green',
+    choice('1'),
+    answerTo('1', ' right '),
+    ['right', 'plain', 'plain', 'plain'],
+  ],
+  [
+    'a wrong choice leaves the first white and colours the chosen red',
+    choice('1'),
+    answerTo('1', 'other'),
+    ['plain', 'plain', 'wrong', 'plain'],
+  ],
   ['an answer equal to no option colours none', choice('1'), answerTo('1', 'right'), ['plain', 'plain', 'plain', 'plain']],
 ])('%s', (_name, question, answer, expected) => {
   test('options in stored order, trimmed, with the check on the first', async () => {
@@ -83,7 +101,12 @@ test('photos are network images; empty or non-text media count as absent', async
     essayQuestion('1', { essayModelAnswerImage: 'http://127.0.0.1:9/model.png', audio: '', note: '', videoModelAnswer: '' }),
     essayQuestion('2', { essayModelAnswerImage: 7, audio: '   ', videoModelAnswer: null, image: '' }),
   ];
-  await show(review(questions, [answerTo('1', 'a', { imageAnswerUrl: '/data/user/photo.jpg' }), answerTo('2', 'b', { imageAnswerUrl: 12 })]));
+  await show(
+    review(questions, [
+      answerTo('1', 'a', { imageAnswerUrl: '/data/user/photo.jpg' }),
+      answerTo('2', 'b', { imageAnswerUrl: 12 }),
+    ]),
+  );
   // the student's photo and the model photo of the first card, nothing of the second
   expect(screen.getAllByTestId('image-network')).toHaveLength(2);
   expect(screen.queryByTestId('image-local')).toBeNull();
@@ -109,9 +132,13 @@ test('the voice note plays from its address; the note shows under its title; bot
 });
 
 test('the model-answer video waits paused for a press, and is freed with its card', async () => {
-  const view = await show(review([essayQuestion('1', { videoModelAnswer: 'http://127.0.0.1:9/answer.mp4' })], [answerTo('1', 'a')]));
+  const view = await show(
+    review([essayQuestion('1', { videoModelAnswer: 'http://127.0.0.1:9/answer.mp4' })], [answerTo('1', 'a')]),
+  );
   expect(screen.getByTestId('answer-video-surface')).toBeTruthy();
-  expect(videoPlayers.map((player) => player.options)).toEqual([{ uri: 'http://127.0.0.1:9/answer.mp4', format: 'mp4', autoPlay: false }]);
+  expect(videoPlayers.map((player) => player.options)).toEqual([
+    { uri: 'http://127.0.0.1:9/answer.mp4', format: 'mp4', autoPlay: false },
+  ]);
   view.unmount();
   expect(videoPlayers[0]?.released).toBe(true);
 });
@@ -129,13 +156,21 @@ test('a question gone from the quiz and a card that fails to draw leave empty ca
 test('an attempt capped at 5 of 10 questions shows its 5 answers in its order', async () => {
   const questions = Array.from({ length: 10 }, (_, i) => choice(String(i + 1)));
   const order = ['7', '2', '9', '4', '1'];
-  await show(review(questions, order.map((id) => answerTo(id, 'x'))));
+  await show(
+    review(
+      questions,
+      order.map((id) => answerTo(id, 'x')),
+    ),
+  );
   expect(titles(5)).toEqual(order.map((id) => `Question ${id}`));
   expect(screen.queryByTestId('answer-title:5')).toBeNull();
 });
 
 test.each([
-  ['no attempt under the quiz id', () => ({ ...review([choice('1')], [answerTo('1', 'x')]), item: new QuizModel({ id: 'other', title: 'T' }) })],
+  [
+    'no attempt under the quiz id',
+    () => ({ ...review([choice('1')], [answerTo('1', 'x')]), item: new QuizModel({ id: 'other', title: 'T' }) }),
+  ],
   ['arguments that are not a quiz and a student', () => ({ item: { id: 'qz' }, userModel: {} })],
   ['no arguments', () => undefined],
 ])('%s shows the empty state', async (_name, args) => {
