@@ -33,7 +33,13 @@ const gzippedImage = gzipSync(randomBytes(imageBytes));
 /** An on-site quiz of `count` questions, a quarter of them essays, each with its gzip picture. */
 function onSiteQuiz(count: number): QuizModel {
   const quiz = QuizModel.fromJson({
-    id: 'bench', title: 'Bench quiz', year: '1', total_timer: 0, shuffle_question: true, success_degree: '1', is_offline: true,
+    id: 'bench',
+    title: 'Bench quiz',
+    year: '1',
+    total_timer: 0,
+    shuffle_question: true,
+    success_degree: '1',
+    is_offline: true,
     question: Array.from({ length: count }, (_, i) =>
       i % 4 === 3
         ? { id: `q${i}`, title: `مقال ${i}`, degree: '2', answersList: [], essayQuestion: true, image: '' }
@@ -50,21 +56,57 @@ function queueOf(count: number, run: number): { attempts: unknown[]; essays: unk
   const essays: unknown[] = [];
   for (let i = 0; i < count; i += 1) {
     const idQuiz = `r${run}q${i}`;
-    const essayAnswer = { idQuestion: 'e', answer: 'نص الإجابة', essay: true, imageAnswerUrl: 'http://127.0.0.1:9/photo.jpg', corrected: false, degreeEssay: '0' };
+    const essayAnswer = {
+      idQuestion: 'e',
+      answer: 'نص الإجابة',
+      essay: true,
+      imageAnswerUrl: 'http://127.0.0.1:9/photo.jpg',
+      corrected: false,
+      degreeEssay: '0',
+    };
     const attempt = {
-      idQuiz, titleQuiz: idQuiz, timerForFinishQuiz: 10, startTime: '2025-09-20T17:00:00.000', tryAgan: false,
-      finishTime: '2025-09-20T17:08:00.000', totalDegree: 10, studentDegree: 7, cheatingPenalty: [],
-      answers: [{ idQuestion: 'c', answer: 'أ', essay: false, imageAnswerUrl: '', corrected: false, degreeEssay: '0', correctAnswer: 'أ' }, essayAnswer],
+      idQuiz,
+      titleQuiz: idQuiz,
+      timerForFinishQuiz: 10,
+      startTime: '2025-09-20T17:00:00.000',
+      tryAgan: false,
+      finishTime: '2025-09-20T17:08:00.000',
+      totalDegree: 10,
+      studentDegree: 7,
+      cheatingPenalty: [],
+      answers: [
+        {
+          idQuestion: 'c',
+          answer: 'أ',
+          essay: false,
+          imageAnswerUrl: '',
+          corrected: false,
+          degreeEssay: '0',
+          correctAnswer: 'أ',
+        },
+        essayAnswer,
+      ],
       lectureOffLineQuiz: i % 2 === 0 ? { id: `lec${i}`, title: 'محاضرة' } : {},
     };
     attempts.push({ [idQuiz]: attempt, uuid, essayId: `essay-${idQuiz}`, pendingPhotos: [] });
-    essays.push({ id: `essay-${idQuiz}`, quizId: idQuiz, quizTitle: idQuiz, userId: uuid, userToken: '', userName: 'منى', answer: [essayAnswer], isCorrected: false });
+    essays.push({
+      id: `essay-${idQuiz}`,
+      quizId: idQuiz,
+      quizTitle: idQuiz,
+      userId: uuid,
+      userToken: '',
+      userName: 'منى',
+      answer: [essayAnswer],
+      isCorrected: false,
+    });
   }
   return { attempts, essays };
 }
 
 function lecturesAttended(count: number): DocumentMap {
-  return Object.fromEntries(Array.from({ length: count }, (_, i) => [`lec${i}`, { id: `lec${i}`, studentDegree: '', totalDegree: '', note: '' }]));
+  return Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [`lec${i}`, { id: `lec${i}`, studentDegree: '', totalDegree: '', note: '' }]),
+  );
 }
 
 beforeEach(() => {

@@ -10,18 +10,43 @@ const student = `student/${demo.first.uuid}`;
 type Doc = Record<string, unknown>;
 
 const answer = (idQuestion: string, given: string, extra: Doc = {}): Doc => ({
-  idQuestion, answer: given, essay: false, imageAnswerUrl: '', corrected: false, degreeEssay: '0', question: `سؤال ${idQuestion}`,
-  imageQuestionUrl: '', correctAnswer: '', ...extra,
+  idQuestion,
+  answer: given,
+  essay: false,
+  imageAnswerUrl: '',
+  corrected: false,
+  degreeEssay: '0',
+  question: `سؤال ${idQuestion}`,
+  imageQuestionUrl: '',
+  correctAnswer: '',
+  ...extra,
 });
 
-const lecture = { title: 'المحاضرة الأولى', descriptionLecture: '', teacher: '1', center: 'c1', centerType: 'center', centerName: '', materialName: '', id: 'l1' };
+const lecture = {
+  title: 'المحاضرة الأولى',
+  descriptionLecture: '',
+  teacher: '1',
+  center: 'c1',
+  centerType: 'center',
+  centerName: '',
+  materialName: '',
+  id: 'l1',
+};
 
 /** An on-site attempt in the document form the send writes. */
 function attempt(idQuiz: string, degrees: [number, number], answers: Doc[], lectureOffLineQuiz: Doc = {}): Doc {
   return {
-    idQuiz, titleQuiz: `اختبار ${idQuiz}`, timerForFinishQuiz: 10, startTime: '2025-09-20T17:00:00.000', tryAgan: false,
-    finishTime: '2025-09-20T17:08:00.000', totalDegree: degrees[1], studentDegree: degrees[0], cheatingPenalty: [],
-    answers, lectureOffLineQuiz,
+    idQuiz,
+    titleQuiz: `اختبار ${idQuiz}`,
+    timerForFinishQuiz: 10,
+    startTime: '2025-09-20T17:00:00.000',
+    tryAgan: false,
+    finishTime: '2025-09-20T17:08:00.000',
+    totalDegree: degrees[1],
+    studentDegree: degrees[0],
+    cheatingPenalty: [],
+    answers,
+    lectureOffLineQuiz,
   };
 }
 
@@ -29,9 +54,21 @@ const essayAnswers = [answer('e1', 'الطاقة لا تفنى ولا تستحد
 const onSite = attempt('qzSite', [6, 10], [answer('c1', '5', { correctAnswer: '5' }), ...essayAnswers], lecture);
 const noLecture = attempt('qzSite2', [2, 2], [answer('c1', 'أ', { correctAnswer: 'أ' })]);
 const essay = {
-  id: 'essay-site-1', quizId: 'qzSite', quizTitle: 'اختبار qzSite', userId: demo.first.uuid, userToken: '', userName: 'أحمد',
-  answer: essayAnswers, isCorrected: false, updatedAt: '', updatedBy: '', year: '1', showdCorrectedBy: '', correctedBy: '',
-  correctedAt: '', lectureId: 'l1',
+  id: 'essay-site-1',
+  quizId: 'qzSite',
+  quizTitle: 'اختبار qzSite',
+  userId: demo.first.uuid,
+  userToken: '',
+  userName: 'أحمد',
+  answer: essayAnswers,
+  isCorrected: false,
+  updatedAt: '',
+  updatedBy: '',
+  year: '1',
+  showdCorrectedBy: '',
+  correctedBy: '',
+  correctedAt: '',
+  lectureId: 'l1',
 };
 
 // The queue as the on-site send stores it: one entry per quiz, tagged with the student.
