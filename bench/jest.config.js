@@ -3,7 +3,7 @@
 // controllers (listed below) on the app's preset, as its tests run.
 const { join } = require('node:path');
 
-const onAppPreset = ['quiz_attempt.bench.ts'];
+const onAppPreset = ['quiz_attempt.bench.ts', 'player_positions.bench.ts'];
 
 const root = join(__dirname, '..');
 const app = require('../jest.config.js').projects.find((project) => project.displayName === 'app');
