@@ -1,9 +1,13 @@
 // The phone's media engine: expo-video plays the picture (muxed streams and
-// local files); a separate audio track plays in expo-audio, kept on the
-// picture's clock by the follower. Both libraries load on first use.
-import { createElement, useEffect, useRef } from 'react';
+// local files). A separate audio track moves picture and sound into the app's
+// own merging player, one clock for both; where that native module is absent
+// (Expo Go) or fails to open them, the sound plays in expo-audio beside the
+// picture, kept on its clock by the follower. The libraries load on first use.
+import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { MergedMediaPlayer } from '../../../modules/merged-media-player';
 import { AudioFollower } from './audio_follower';
 import { Listeners, PositionStream } from './listeners';
+import { MergedSide } from './merged_side';
 import type { MediaEngine, MediaEnginePlayer, MediaSurfaceProps } from './types';
 
 export * from './types';
@@ -35,7 +39,7 @@ function waitUntilLoaded(player: VideoPlayer): Promise<void> {
   });
 }
 
-function makePlayer(video: Video, audio: typeof import('expo-audio')): MediaEnginePlayer {
+function makePlayer(video: Video, audio: typeof import('expo-audio'), merging?: MergedMediaPlayer): MediaEnginePlayer {
   const player = video.createVideoPlayer(null);
   player.timeUpdateEventInterval = 0.25;
   player.showNowPlayingNotification = false;
@@ -44,21 +48,31 @@ function makePlayer(video: Video, audio: typeof import('expo-audio')): MediaEngi
   const errors = new Listeners<string>();
   const playingChanges = new Listeners<boolean>();
   let follower: AudioFollower | undefined;
+  let merged: MergedSide | undefined;
+  let opened = '';
   let released = false;
+  const switches = new Listeners<void>();
+  const useMerged = (side: MergedSide | undefined) => {
+    merged?.release();
+    merged = side;
+    switches.emit();
+  };
   const clock = () => ({ currentTime: player.currentTime, playing: player.playing, rate: player.playbackRate });
 
   const subscriptions = [
     player.addListener('timeUpdate', ({ currentTime }) => {
+      if (merged) return;
       positions.emit(currentTime);
       follower?.sync(clock());
     }),
     player.addListener('sourceLoad', ({ duration }) => {
-      if (duration > 0) durations.emit(duration);
+      if (duration > 0 && !merged) durations.emit(duration);
     }),
     player.addListener('statusChange', ({ error }) => {
-      if (error) errors.emit(error.message);
+      if (error && !merged) errors.emit(error.message);
     }),
     player.addListener('playingChange', ({ isPlaying }) => {
+      if (merged) return;
       follower?.sync(clock());
       playingChanges.emit(isPlaying);
     }),
@@ -69,28 +83,35 @@ function makePlayer(video: Video, audio: typeof import('expo-audio')): MediaEngi
     async open(source, { play }) {
       follower?.release();
       follower = undefined;
+      useMerged(undefined);
+      opened = source;
       const loaded = waitUntilLoaded(player);
       await player.replaceAsync(sourceOf(source));
       await loaded;
       if (play && !released) player.play();
     },
-    play: () => player.play(),
-    pause: () => player.pause(),
+    play: () => (merged ? merged.play() : player.play()),
+    pause: () => (merged ? merged.pause() : player.pause()),
     get playing() {
-      return player.playing;
+      return merged ? merged.playing : player.playing;
     },
     get position() {
-      return player.currentTime;
+      return merged ? merged.position : player.currentTime;
     },
     seekTo: (seconds) => {
+      if (merged) return merged.seekTo(seconds);
       player.currentTime = seconds;
       follower?.sync(clock(), true);
     },
     setRate: (rate) => {
       player.playbackRate = rate;
+      merged?.setRate(rate);
     },
     async setAudioTrack(url) {
       follower?.release();
+      follower = undefined;
+      if (merging && opened !== '' && (await openMerged(merging, url))) return;
+      if (released) return;
       const track = audio.createAudioPlayer({ uri: url });
       track.muted = player.muted;
       follower = new AudioFollower({
@@ -108,6 +129,7 @@ function makePlayer(video: Video, audio: typeof import('expo-audio')): MediaEngi
     },
     setMuted(muted) {
       player.muted = muted;
+      merged?.setMuted(muted);
       const track = audioTracks.get(engine);
       if (track) track.muted = muted;
     },
@@ -123,13 +145,21 @@ function makePlayer(video: Video, audio: typeof import('expo-audio')): MediaEngi
       released = true;
       for (const subscription of subscriptions) subscription.remove();
       follower?.release();
+      useMerged(undefined);
       player.release();
     },
     Surface: function Surface({ style, testID }: MediaSurfaceProps) {
       const ref = useRef<FullScreenView>(null);
+      const side = useSyncExternalStore(
+        (changed) => switches.add(changed),
+        () => merged,
+      );
       useEffect(() => {
-        if (ref.current) views.set(engine, ref.current);
+        // the merging player's view has no full-screen mode of its own
+        if (ref.current && !side) views.set(engine, ref.current);
+        else views.delete(engine);
       });
+      if (side && merging) return createElement(merging.MergedPlayerView, { player: side.native, style, testID });
       return createElement(video.VideoView, {
         ref: ref as never,
         player: player as never,
@@ -140,6 +170,35 @@ function makePlayer(video: Video, audio: typeof import('expo-audio')): MediaEngi
       });
     },
   };
+
+  /** Picture and sound into the merging player at the picture's place; false when it could not open them. */
+  async function openMerged(module: MergedMediaPlayer, url: string): Promise<boolean> {
+    const video = opened;
+    const side = new MergedSide(module, { positions, durations, errors, playingChanges });
+    const start = player.currentTime;
+    const wasPlaying = player.playing;
+    try {
+      await side.load(video, url, start);
+    } catch (error) {
+      console.log(`merged player: ${String(error)}; the sound plays beside the picture`);
+      side.release();
+      return false;
+    }
+    // closed, or another file opened, while these loaded
+    if (released || opened !== video) {
+      side.release();
+      return true;
+    }
+    side.setRate(player.playbackRate);
+    side.setMuted(player.muted);
+    player.pause();
+    useMerged(side);
+    // the picture's own player lets its file go; it comes back with the next open
+    player.replaceAsync(null).catch(() => undefined);
+    if (wasPlaying) side.play();
+    return true;
+  }
+
   return engine;
 }
 
@@ -160,9 +219,13 @@ async function probeDuration(video: Video, path: string): Promise<number> {
 }
 
 export async function loadMediaEngine(): Promise<MediaEngine> {
-  const [video, audio] = await Promise.all([import('expo-video'), import('expo-audio')]);
+  const [video, audio, merging] = await Promise.all([
+    import('expo-video'),
+    import('expo-audio'),
+    import('../../../modules/merged-media-player').then((module) => module.loadMergedMediaPlayer()).catch(() => undefined),
+  ]);
   return {
-    createPlayer: () => makePlayer(video, audio),
+    createPlayer: () => makePlayer(video, audio, merging),
     probeDuration: (path) => probeDuration(video, path),
     setFullScreen: async (player, fullScreen) => {
       const view = views.get(player);
