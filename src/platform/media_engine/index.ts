@@ -52,7 +52,7 @@ function makePlayer(video: Video, audio: typeof import('expo-audio'), merging?: 
   let opened = '';
   let released = false;
   const switches = new Listeners<void>();
-  const useMerged = (side: MergedSide | undefined) => {
+  const switchTo = (side: MergedSide | undefined) => {
     merged?.release();
     merged = side;
     switches.emit();
@@ -83,7 +83,7 @@ function makePlayer(video: Video, audio: typeof import('expo-audio'), merging?: 
     async open(source, { play }) {
       follower?.release();
       follower = undefined;
-      useMerged(undefined);
+      switchTo(undefined);
       opened = source;
       const loaded = waitUntilLoaded(player);
       await player.replaceAsync(sourceOf(source));
@@ -145,7 +145,7 @@ function makePlayer(video: Video, audio: typeof import('expo-audio'), merging?: 
       released = true;
       for (const subscription of subscriptions) subscription.remove();
       follower?.release();
-      useMerged(undefined);
+      switchTo(undefined);
       player.release();
     },
     Surface: function Surface({ style, testID }: MediaSurfaceProps) {
@@ -192,7 +192,7 @@ function makePlayer(video: Video, audio: typeof import('expo-audio'), merging?: 
     side.setRate(player.playbackRate);
     side.setMuted(player.muted);
     player.pause();
-    useMerged(side);
+    switchTo(side);
     // the picture's own player lets its file go; it comes back with the next open
     player.replaceAsync(null).catch(() => undefined);
     if (wasPlaying) side.play();
