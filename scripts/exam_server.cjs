@@ -4,6 +4,7 @@
 // kept as the raw text that arrived.
 // Usage: node scripts/exam_server.cjs [--port N]   (npm run exam-server)
 const { createServer } = require('node:http');
+const { answerAfter, listenOnLoopback } = require('./stand_in_server.cjs');
 
 const created = '2025-01-01T10:00:00.000';
 const noLink = { id: '', title: '' };
@@ -146,42 +147,18 @@ function startExamServer({ port = 0, routes = {} } = {}) {
         const body = typeof route.body === 'string' ? route.body : JSON.stringify(route.body);
         response.writeHead(route.status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' }).end(body);
       };
-      if (route.delayMs <= 0) {
-        answer();
-        return;
-      }
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        answer();
-      }, route.delayMs);
-      timers.add(timer);
+      answerAfter(timers, route.delayMs, answer);
     });
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', fail);
-      const actual = server.address().port;
-      done({
-        server,
-        port: actual,
-        url: `http://127.0.0.1:${actual}`,
-        get requests() {
-          return state.requests;
-        },
-        setRoute,
-        reset() {
-          state.routes = defaultRoutes();
-          state.requests = [];
-        },
-        close() {
-          for (const timer of timers) clearTimeout(timer);
-          timers.clear();
-          server.closeAllConnections();
-          return new Promise((closed) => server.close(() => closed()));
-        },
-      });
-    });
+  return listenOnLoopback(server, port, timers, {
+    get requests() {
+      return state.requests;
+    },
+    setRoute,
+    reset() {
+      state.routes = defaultRoutes();
+      state.requests = [];
+    },
   });
 }
 

@@ -4,6 +4,7 @@
 // the answer (status, body, delay, a dropped connection) can be set.
 // Usage: node scripts/upload_server.cjs [--port N]
 const { createServer } = require('node:http');
+const { answerAfter, listenOnLoopback } = require('./stand_in_server.cjs');
 const busboy = require('busboy');
 
 const uploadPath = '/api/upload-5422';
@@ -74,46 +75,22 @@ function startUploadServer({ port = 0 } = {}) {
           .writeHead(answer.status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' })
           .end(typeof body === 'string' ? body : JSON.stringify(body));
       };
-      if (answer.delayMs <= 0) {
-        reply();
-        return;
-      }
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        reply();
-      }, answer.delayMs);
-      timers.add(timer);
+      answerAfter(timers, answer.delayMs, reply);
     });
     request.pipe(form);
   });
 
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', fail);
-      const actual = server.address().port;
-      done({
-        server,
-        port: actual,
-        url: `http://127.0.0.1:${actual}`,
-        get requests() {
-          return state.requests;
-        },
-        setAnswer(answer) {
-          state.answer = { ...state.answer, ...answer };
-        },
-        reset() {
-          state.answer = defaultAnswer();
-          state.requests = [];
-        },
-        close() {
-          for (const timer of timers) clearTimeout(timer);
-          timers.clear();
-          server.closeAllConnections();
-          return new Promise((closed) => server.close(() => closed()));
-        },
-      });
-    });
+  return listenOnLoopback(server, port, timers, {
+    get requests() {
+      return state.requests;
+    },
+    setAnswer(answer) {
+      state.answer = { ...state.answer, ...answer };
+    },
+    reset() {
+      state.answer = defaultAnswer();
+      state.requests = [];
+    },
   });
 }
 
