@@ -4,10 +4,8 @@ import { useController } from '../../framework/route_scope';
 import { AppString } from '../../helper/localize/app_string';
 import { Routes } from '../../routes/app_routes';
 import { Nav } from '../../routes/navigation';
-import { ContentViewerProvider } from '../../widget/content_viewer';
-import { CustomAppBar } from '../../widget/custom_app_bar';
+import { ContentListPage } from '../../widget/content_list_page';
 import { CustomItem, customItemExtent } from '../../widget/custom_item';
-import { CustomStreamBuilder } from '../../widget/custom_stream_builder';
 import { parsedRecord } from '../../widget/parsed_record';
 import { homeContentViewer } from '../home/home_controller/home_content_viewer';
 import { PdfController } from './pdf_controller';
@@ -43,25 +41,15 @@ export function HomePDFView() {
     [controller],
   );
   return (
-    <ContentViewerProvider viewer={viewer}>
-      <CustomAppBar
-        withBackground
-        hasAppBar
-        hasBack
-        title={AppString.pdf}
-        body={
-          <CustomStreamBuilder
-            testID="pdf-list"
-            query={controller.queryRealtime}
-            type="pdf"
-            showPlaceholder
-            scrollable
-            where={readable}
-            itemExtent={extent}
-            itemBuilder={card}
-          />
-        }
-      />
-    </ContentViewerProvider>
+    <ContentListPage
+      title={AppString.pdf}
+      viewer={viewer}
+      testID="pdf-list"
+      query={controller.queryRealtime}
+      type="pdf"
+      where={readable}
+      itemExtent={extent}
+      itemBuilder={card}
+    />
   );
 }

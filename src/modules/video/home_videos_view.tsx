@@ -1,9 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useController, useRouteArguments } from '../../framework/route_scope';
 import { AppString } from '../../helper/localize/app_string';
-import { ContentViewerProvider } from '../../widget/content_viewer';
-import { CustomAppBar } from '../../widget/custom_app_bar';
-import { CustomStreamBuilder } from '../../widget/custom_stream_builder';
+import { ContentListPage } from '../../widget/content_list_page';
 import { homeContentViewer } from '../home/home_controller/home_content_viewer';
 import { HomeController } from '../home/home_controller/home_controller';
 import { HomeVideosController } from './home_videos_controller';
@@ -30,25 +28,15 @@ export function HomeVideosView() {
   const where = useMemo(() => inChapter(chapterId), [chapterId]);
   const extent = useMemo(() => lessonExtent(viewer), [viewer]);
   return (
-    <ContentViewerProvider viewer={viewer}>
-      <CustomAppBar
-        withBackground
-        hasAppBar
-        hasBack
-        title={chapterTitle}
-        body={
-          <CustomStreamBuilder
-            testID="chapter-lessons"
-            query={controller.queryRealtime}
-            type="video"
-            showPlaceholder
-            scrollable
-            where={where}
-            itemExtent={extent}
-            itemBuilder={lessonCard}
-          />
-        }
-      />
-    </ContentViewerProvider>
+    <ContentListPage
+      title={chapterTitle}
+      viewer={viewer}
+      testID="chapter-lessons"
+      query={controller.queryRealtime}
+      type="video"
+      where={where}
+      itemExtent={extent}
+      itemBuilder={lessonCard}
+    />
   );
 }
