@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   version: appVersionName,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   locales: { ar: {} },
   extra: { supportsRTL: true, forcesRTL: true },
@@ -19,6 +18,11 @@ const config: ExpoConfig = {
     versionCode: appBuildNumber,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
     adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: '#0D6E6E' },
+    // The device holds the signed-in record and the queue of on-site answers:
+    // neither goes into a cloud backup or a copy to another phone.
+    allowBackup: false,
+    // The template's overlay permission serves only the development menu.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -66,12 +70,20 @@ const config: ExpoConfig = {
     'expo-background-task',
     'expo-asset',
     'expo-sharing',
-    'expo-audio',
+    // Voice notes only play, in the foreground; nothing records.
+    ['expo-audio', { recordAudioAndroid: false, microphonePermission: false, enableBackgroundPlayback: false }],
     'expo-image',
     '@config-plugins/react-native-blob-util',
     '@config-plugins/react-native-pdf',
-    ['expo-camera', { cameraPermission: 'يحتاج التطبيق الكاميرا لمسح الباركود وتصوير الاجابات' }],
-    ['expo-image-picker', { cameraPermission: 'يحتاج التطبيق الكاميرا لتصوير الاجابات' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'يحتاج التطبيق الكاميرا لمسح الباركود وتصوير الاجابات',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    ['expo-image-picker', { cameraPermission: 'يحتاج التطبيق الكاميرا لتصوير الاجابات', microphonePermission: false }],
   ],
 };
 

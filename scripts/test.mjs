@@ -52,6 +52,7 @@ check('typescript (web)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])
 check('typescript (android)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']));
 check('lint', run('npm', ['run', '-s', 'lint']));
 check('dependency rules', run('npx', ['depcruise', '-c', '.dependency-cruiser.cjs', 'src', 'index.ts']));
+check('android prebuild, manifest and native versions', run('node', ['scripts/android_check.mjs']));
 jest(['app', 'firebase', 'tools'], '.jest-unit.json');
 
 const chromium = findChromium();
