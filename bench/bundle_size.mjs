@@ -7,11 +7,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { bundleSizes: sizes } = await import(join(root, 'scripts', 'web_bundle.mjs'));
+const { bundleSizes: sizes, entryComposition } = await import(join(root, 'scripts', 'web_bundle.mjs'));
 
 function exportWeb(cwd, output) {
   // A cache of its own, so nothing of another build's settings is reused.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear', '--source-maps'];
+  const result = spawnSync('npx', args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
@@ -48,6 +49,9 @@ try {
   console.log(
     `web bundle entry (gzip): ${kb(app.entry)}; minimal Expo app: ${kb(base.entry)}; ratio ${(app.entry / base.entry).toFixed(2)}`,
   );
+  console.log('  largest in the entry (minified; share of the gzipped entry):');
+  for (const { group, bytes, gzipShare } of entryComposition(join(work, 'app')).slice(0, 25))
+    console.log(`    ${group.padEnd(44)} ${kb(bytes).padStart(9)}  ${kb(gzipShare).padStart(8)}`);
   for (const [name, bytes] of app.split)
     console.log(`  loaded on demand: ${name.replace(/-[0-9a-f]{16,}\.js$/, '')} ${kb(bytes)}`);
 } finally {
