@@ -52,8 +52,9 @@ function restoreSoundOnTap(player: VideoPlayer, element: HTMLVideoElement, entry
       if (!entry.freed && element.muted) player.muted = false;
     }, 0);
   };
-  const stop = () => document.removeEventListener('click', onClick, true);
-  document.addEventListener('click', onClick, true);
+  const capture = { capture: true };
+  const stop = () => document.removeEventListener('click', onClick, capture);
+  document.addEventListener('click', onClick, capture);
   return stop;
 }
 
@@ -69,6 +70,8 @@ async function start(player: VideoPlayer, element: HTMLVideoElement, entry: Show
   try {
     await element.play();
   } catch (error) {
+    // not even muted: it waits for the user's press, with its sound
+    player.muted = false;
     return logFailure(error);
   }
   if (entry.freed) return;
