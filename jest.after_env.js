@@ -4,3 +4,5 @@
 const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 10_000 });
+
+require('./jest.react_warnings');

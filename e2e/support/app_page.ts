@@ -15,8 +15,12 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Serves the test export on a free port and opens it in a fresh headless Chromium. */
-export async function openApp(): Promise<AppSession> {
+/**
+ * Serves the test export on a free port and opens it in a fresh headless
+ * Chromium. `browserAutoplay` keeps the browser's own rule (sound only after
+ * a gesture) instead of letting every page play sound.
+ */
+export async function openApp(options: { browserAutoplay?: boolean } = {}): Promise<AppSession> {
   const server: Server = await startServer(process.env.E2E_DIST ?? 'dist-test', 0);
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -28,7 +32,7 @@ export async function openApp(): Promise<AppSession> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
+    ...(options.browserAutoplay ? [] : ['--autoplay-policy=no-user-gesture-required']),
     // Nothing in a test may leave this machine.
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ];

@@ -47,6 +47,8 @@ export class VideoController extends Controller {
   private scanner: CodeScanner | undefined;
   private stopProgress: (() => void) | undefined;
   private closed = false;
+  private viewShown = false;
+  private noVideoWaiting = false;
 
   constructor(
     lesson: VideoModel,
@@ -97,10 +99,23 @@ export class VideoController extends Controller {
       if (kind === 0) await this.initHlsPlayer();
       else if (kind === 1) await this.initMp4Player();
       else if (kind === 2) this.setPlayer({ webPageView: await loadWebPageView() });
-      else if (kind === 4) CustomAppSnackBar.error(noVideoMessage);
+      else if (kind === 4) this.tellNoVideo();
     } catch (error) {
       console.log(`player: ${String(error)}`);
     }
+  }
+
+  /** The page is on screen: a notice held back while it was drawn is raised now. */
+  viewMounted(): void {
+    this.viewShown = true;
+    if (this.noVideoWaiting) this.tellNoVideo();
+  }
+
+  // The kind is chosen while the page draws; a snack bar raised then would
+  // update another component in the middle of that draw.
+  private tellNoVideo(): void {
+    this.noVideoWaiting = !this.viewShown;
+    if (this.viewShown && !this.closed) CustomAppSnackBar.error(noVideoMessage);
   }
 
   private async initHlsPlayer(): Promise<void> {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { VideoModel } from '../../custom_models/models/videos_model/video_model';
 import { useController, useRouteArguments } from '../../framework/route_scope';
@@ -23,6 +24,7 @@ export const VideoView = observer(function VideoView({ video }: { video: VideoMo
   const args = useRouteArguments();
   const home = useController(HomeController);
   const controller = usePutController(VideoController, () => new VideoController(video, home, args));
+  useEffect(() => controller.viewMounted(), [controller]);
   const lesson = controller.lesson;
   const fullscreen = controller.isFullscreen;
   const menu =

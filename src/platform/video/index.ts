@@ -1,7 +1,8 @@
 // Network video on the platform's media engine. The engine loads on first use
 // so that screens without a video do not carry it.
-import { createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { allowLandscape, allowPortrait } from '../screen_orientation';
+import { freePlayer, showOnScreen } from './on_screen';
 import type { NetworkVideo, NetworkVideoOptions, NetworkVideoSurfaceProps } from './types';
 
 export type { NetworkVideo, NetworkVideoOptions, NetworkVideoSurfaceProps } from './types';
@@ -22,13 +23,22 @@ export async function openNetworkVideo(options: NetworkVideoOptions): Promise<Ne
   if (options.format === 'hls') player.bufferOptions = hlsBuffer;
   const awakeTag = options.keepAwake ? `video-${Math.random().toString(36).slice(2)}` : undefined;
   if (awakeTag) void import('expo-keep-awake').then((k) => k.activateKeepAwakeAsync(awakeTag)).catch(logFailure('keep awake'));
-  if (options.autoPlay !== false) player.play();
+  // Started by the first view that shows it, never before: the web plays only what it shows.
+  let waitingToStart = options.autoPlay !== false;
   let released = false;
 
   function Surface({ style, testID }: NetworkVideoSurfaceProps) {
     const landscape = options.landscapeInFullscreen === true;
+    const view = useRef<unknown>(null);
+    useEffect(() => {
+      if (released) return undefined;
+      const start = waitingToStart;
+      waitingToStart = false;
+      return showOnScreen(player, view.current, start);
+    }, []);
     // The engine's web and native faces type the player differently; it is the one made above.
     return createElement(VideoView, {
+      ref: view as never,
       player: player as never,
       style,
       testID,
@@ -47,7 +57,7 @@ export async function openNetworkVideo(options: NetworkVideoOptions): Promise<Ne
       if (released) return;
       released = true;
       if (awakeTag) void import('expo-keep-awake').then((k) => k.deactivateKeepAwake(awakeTag)).catch(logFailure('keep awake'));
-      player.release();
+      freePlayer(player);
     },
     onTimeUpdate: (listener) => {
       const subscription = player.addListener('timeUpdate', ({ currentTime }) => listener(currentTime, player.duration));

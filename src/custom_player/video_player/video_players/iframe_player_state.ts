@@ -152,16 +152,17 @@ export class IframePlayerState {
     this.handle.current?.pause();
   }
 
-  /** The pending save is left to run: it still writes its position. */
+  /**
+   * The pending save is left to run: it still writes its position. The
+   * orientation is the page's to set as it leaves (portrait), so none is
+   * restored here.
+   */
   dispose(): void {
     if (this.disposed) return;
     this.deactivate();
     this.disposed = true;
     this.stopPolling();
-    if (this.lastFullScreen) {
-      allowAllOrientations().catch(log('orientation'));
-      showSystemBarsEdgeToEdge();
-    }
+    if (this.lastFullScreen) showSystemBarsEdgeToEdge();
     this.setState({ controller: undefined });
   }
 }

@@ -134,6 +134,8 @@ describe('the profile page', () => {
         <HomePersonView />
       </RouteContext.Provider>,
     );
+    // the contact block's version line arrives after the first draw
+    await screen.findByTestId('social-version');
     return home;
   }
 

@@ -40,18 +40,38 @@ export const videoPort = {
   },
 };
 
-export const orientation = { portraitCalls: 0, landscapeCalls: 0, allOrientationCalls: 0 };
+/** How often each orientation rule was set, and in which order. */
+export const orientation = {
+  portraitCalls: 0,
+  landscapeCalls: 0,
+  allOrientationCalls: 0,
+  calls: [] as ('portrait' | 'landscape' | 'all')[],
+};
 
 export const orientationPort = {
   allowPortrait: async () => {
     orientation.portraitCalls += 1;
+    orientation.calls.push('portrait');
   },
   allowAllOrientations: async () => {
     orientation.allOrientationCalls += 1;
+    orientation.calls.push('all');
   },
   allowLandscape: async () => {
     orientation.landscapeCalls += 1;
+    orientation.calls.push('landscape');
   },
+};
+
+/** The embedded player's last full-screen callback, as the site's player would call it. */
+export const embedded: { reportFullScreen?: (fullScreen: boolean) => void } = {};
+
+export const embeddedPlayerPort = {
+  loadEmbeddedPlayer: async () =>
+    function FakeEmbeddedPlayer(props: { onFullScreenChange(fullScreen: boolean): void; testID?: string }) {
+      embedded.reportFullScreen = props.onFullScreenChange;
+      return createElement('View', { testID: props.testID });
+    },
 };
 
 /** The last web page shown, with the progress callback it was given. */
@@ -71,4 +91,6 @@ export function resetFakePlatform(): void {
   orientation.portraitCalls = 0;
   orientation.landscapeCalls = 0;
   orientation.allOrientationCalls = 0;
+  orientation.calls.length = 0;
+  embedded.reportFullScreen = undefined;
 }

@@ -14,13 +14,14 @@ import { resetOverlays } from '../../../widget/__tests__/fixtures';
 import { HomeController } from '../../home/home_controller/home_controller';
 import { openLesson } from '../lesson_card';
 import { VideoController } from '../video_controller';
-import { desktopMenuTitle } from '../video_view';
-import { players, resetFakePlatform } from './fake_platform';
+import { desktopMenuTitle, VideoView } from '../video_view';
+import { embedded, orientation, players, resetFakePlatform } from './fake_platform';
 import { hls, lessonJson, lessonRecord, mp4, uuid } from './fixtures';
 
 jest.mock('../../../platform/video', () => require('./fake_platform').videoPort);
 jest.mock('../../../platform/web_page', () => require('./fake_platform').webPagePort);
 jest.mock('../../../platform/screen_orientation', () => require('./fake_platform').orientationPort);
+jest.mock('../../../platform/embedded_player', () => require('./fake_platform').embeddedPlayerPort);
 jest.mock('../../../platform/camera_scan', () => require('../../../platform/camera_scan/stand_in'));
 jest.mock(
   '../../../platform/media_engine',
@@ -180,6 +181,23 @@ test('the video-site kind shows the player slot; its full screen hides the app b
   expect(screen.queryAllByTestId('app-bar-back')).toHaveLength(backs - 1);
 });
 
+test('leaving the page while player 2 is in full screen ends in portrait: the page sets it, the player restores nothing', async () => {
+  await atHome();
+  await act(async () => openLesson(lessonRecord('Y', { youtube_url: 'abc' })));
+  await flush();
+  fireEvent.press(await screen.findByTestId('player-button-2'));
+  await flush();
+  await screen.findByTestId('embedded-player');
+  await act(async () => embedded.reportFullScreen?.(true));
+  await flush();
+  expect(registry.find(VideoController).isFullscreen).toBe(true);
+  expect(orientation.calls.at(-1)).toBe('landscape');
+  await act(async () => Nav.back());
+  await flush(1000);
+  expect(Nav.currentRoute).toBe(Routes.home);
+  expect(orientation.calls.at(-1)).toBe('portrait');
+});
+
 test('a thousand progress events redraw nothing', async () => {
   await atHome();
   let renders = 0;
@@ -188,14 +206,16 @@ test('a thousand progress events redraw nothing', async () => {
     Nav.pushPage(
       () => (
         <Profiler id="video" onRender={() => (renders += 1)}>
-          {require('../video_view').VideoView({ video: lesson })}
+          <VideoView video={lesson} />
         </Profiler>
       ),
       lesson,
     ),
   );
   await flush();
+  expect(players).toHaveLength(1);
   const before = renders;
+  expect(before).toBeGreaterThan(0);
   await act(async () => {
     for (let i = 0; i < 1000; i += 1) players[0]?.emit(2 + i * 0.1, 120);
   });

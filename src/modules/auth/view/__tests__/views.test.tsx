@@ -58,6 +58,8 @@ describe('the sign-in screen', () => {
     await SharedPref.removeData('userModel');
     registry.lazyPut(LoginController, () => new LoginController());
     renderWithOverlays(<LoginView />);
+    // the contact block's version line arrives after the first draw
+    await screen.findByTestId('social-version');
     return world;
   }
 
