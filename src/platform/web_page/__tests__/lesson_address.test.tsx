@@ -2,6 +2,12 @@ import { render } from '@testing-library/react-native';
 import { FrameWebPage } from '../frame_web_page';
 import { lessonPageAddress, staysInWebView } from '../lesson_address';
 
+// Refused schemes still reach the port, which drops them by its allow list (its own tests).
+const mockOpenExternalLink = jest.fn(async (_url: string) => false);
+jest.mock('../../links', () => ({ openExternalLink: (url: string) => mockOpenExternalLink(url) }));
+// The web view's native module is not in the test runtime: a plain element stands in, keeping its props.
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
+
 describe('the lesson page address', () => {
   test.each([
     ['https://lessons.example.com/a.html', undefined, 'https://lessons.example.com/a.html'],
@@ -43,5 +49,25 @@ describe('the browser frame', () => {
   test('loads nothing for an address that is not a web page', () => {
     const { UNSAFE_root } = render(<FrameWebPage uri="data:text/html,<b>x</b>" onProgress={() => undefined} />);
     expect(UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+  });
+});
+
+describe("the phone's web view", () => {
+  test('keeps to web pages and hands other links to the outside-link port', () => {
+    const { NativeWebPage } = jest.requireActual('../native_web_page') as typeof import('../native_web_page');
+    const { UNSAFE_root } = render(<NativeWebPage uri="https://lessons.example.com/a.html" onProgress={() => undefined} />);
+    const view = UNSAFE_root.findAll((node) => typeof node.props.onShouldStartLoadWithRequest === 'function')[0]!;
+    expect(view.props.source).toEqual({ uri: 'https://lessons.example.com/a.html' });
+    const decide = view.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(decide({ url: 'https://lessons.example.com/b.html' })).toBe(true);
+    expect(decide({ url: 'mailto:teacher@example.com' })).toBe(false);
+    expect(decide({ url: 'intent://x#Intent;end' })).toBe(false);
+    expect(mockOpenExternalLink.mock.calls).toEqual([['mailto:teacher@example.com'], ['intent://x#Intent;end']]);
+  });
+
+  test('loads nothing for an address that is not a web page', () => {
+    const { NativeWebPage } = jest.requireActual('../native_web_page') as typeof import('../native_web_page');
+    const { UNSAFE_root } = render(<NativeWebPage uri="file:///sdcard/lesson.html" onProgress={() => undefined} />);
+    expect(UNSAFE_root.findAll((node) => node.props.source !== undefined)).toHaveLength(0);
   });
 });
