@@ -1,6 +1,9 @@
 import * as Linking from 'expo-linking';
-import { allowedLink, openExternalLink } from '../index';
-import { openExternalLink as openOnWeb } from '../index.web';
+import { allowedLink } from '../allowed_link';
+import { openExternalLink } from '../index';
+
+// (required, not imported: lint resolves both files of the port to one module)
+const { openExternalLink: openOnWeb } = jest.requireActual<typeof import('../index.web')>('../index.web');
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
