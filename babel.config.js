@@ -14,7 +14,19 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// A release build prints nothing: its log lines name student ids and carry
+// documents and service replies, and anyone with the phone can read the log.
+// Metro says whether it bundles for development; a build for release (an APK,
+// and `expo export`, which `npm start` serves) drops every console call but
+// console.info, which only the demo backend uses, to hand out its SMS codes.
+// Development and the tests keep every line.
+const releaseConsole = ['transform-remove-console', { exclude: ['info'] }];
+
 module.exports = function (api) {
   const testing = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: testing ? [dynamicImportAsRequire] : [] };
+  const release = api.caller((caller) => caller?.isDev === false);
+  const plugins = [];
+  if (testing) plugins.push(dynamicImportAsRequire);
+  if (release) plugins.push(releaseConsole);
+  return { presets: ['babel-preset-expo'], plugins };
 };

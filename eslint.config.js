@@ -36,7 +36,10 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // release builds keep console.info alone (babel.config.js): it is the demo backend's SMS code line
+      'no-console': ['error', { allow: ['log', 'warn', 'error', 'debug'] }],
     },
   },
+  { files: ['src/backend/local/local_phone_auth.ts', '**/__tests__/**', 'e2e/**', 'bench/**'], rules: { 'no-console': 'off' } },
   prettier,
 ]);

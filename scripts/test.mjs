@@ -94,6 +94,11 @@ if (normalBuilt) {
   const sizes = bundleSizes(normalDist);
   const kb = (sizes.entry / 1024).toFixed(1);
   check(`the npm start entry is ${kb} KB gzipped, at most ${entryBudgetBytes / 1024} KB`, sizes.entry <= entryBudgetBytes);
+  // A release build keeps no log line (babel.config.js); this one names a student's phone look-up.
+  check(
+    'the npm start bundle keeps no console log lines',
+    !scripts.some((file) => readFileSync(file, 'utf8').includes('getUserByPhone: ')),
+  );
   check(
     'the npm start bundle carries no Firebase SDK',
     !scripts.some((file) => readFileSync(file, 'utf8').includes('firestore.googleapis.com')),

@@ -11,7 +11,10 @@ import { QuizModel } from './custom_models/models/quiz_model';
 import { signedInStudent } from './modules/service_student';
 import { Routes } from './routes/app_routes';
 import { Nav } from './routes/navigation';
+import { registry } from './framework/registry';
+import { MainController } from './main_controller';
 import { showBlockBottomSheet } from './widget/bottom_sheet/custom_block_bottom_sheet';
+import { showUpdateBottomSheet } from './widget/bottom_sheet/custom_updata_bottom_sheet';
 import { showWifiBottomSheet } from './widget/bottom_sheet/custom_wifi_bottom_sheet';
 import { CustomAppSnackBar } from './widget/custom_app_snack_bar';
 
@@ -27,6 +30,7 @@ export function installTestHooks(): void {
     toNamed: (name: string) => Nav.toNamed(name),
     showBlockSheet: (message: string) => void showBlockBottomSheet(message),
     showWifiSheet: () => void showWifiBottomSheet(),
+    showUpdateSheet: () => void showUpdateBottomSheet(registry.find(MainController)),
     /** Answers the desktop sign-in's scan with `code`, as the camera would. */
     scan: (code: string) => deliverScannedCode(code),
     snackBar: (kind: 'success' | 'error' | 'warning', text: string) => CustomAppSnackBar[kind](text),

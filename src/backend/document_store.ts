@@ -33,6 +33,8 @@ export interface SetOptions {
 export interface DocumentQuery {
   /** Narrows to documents whose field (dotted for nested fields) equals the value. */
   where(field: string, value: unknown): DocumentQuery;
+  /** At most `count` documents, the first by id (a whole number from 1). */
+  limit(count: number): DocumentQuery;
   get(): Promise<QuerySnapshot>;
   count(): Promise<number>;
 }

@@ -77,3 +77,9 @@ export function overlappingPaths(paths: readonly (readonly string[])[]): [string
   }
   return undefined;
 }
+
+/** A query's limit: a whole number from 1, as the document database takes it. */
+export function checkLimit(count: number): number {
+  if (!Number.isInteger(count) || count < 1) throw invalid(`A query limit must be a whole number from 1, not ${count}`);
+  return count;
+}

@@ -73,7 +73,7 @@ export class FirebaseServiceStudent {
   /** The data of a student document with that "myPhone"; nothing when none is found or the query fails. */
   static async getUserByPhone(phone: string): Promise<DocumentMap | undefined> {
     try {
-      const answer = await FirebaseServiceStudent.fireStoreStudentCollection.where('myPhone', phone).get();
+      const answer = await FirebaseServiceStudent.fireStoreStudentCollection.where('myPhone', phone).limit(1).get();
       return answer.docs[0]?.data();
     } catch (error) {
       console.log(`getUserByPhone: ${String(error)}`);
@@ -83,7 +83,7 @@ export class FirebaseServiceStudent {
 
   /** Like `getUserByPhone`, but a failed query reaches the caller instead of reading as "no account". */
   static async findByPhone(phone: string): Promise<DocumentMap | undefined> {
-    const answer = await FirebaseServiceStudent.fireStoreStudentCollection.where('myPhone', phone).get();
+    const answer = await FirebaseServiceStudent.fireStoreStudentCollection.where('myPhone', phone).limit(1).get();
     return answer.docs[0]?.data();
   }
 

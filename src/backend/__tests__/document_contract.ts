@@ -208,6 +208,21 @@ export function documentContract(subject: DocumentContractSubject): void {
     expect([none.empty, none.size]).toEqual([true, 0]);
   });
 
+  test('a limited query gives the first documents by id; a limit below 1 is refused', async () => {
+    for (const id of ['c', 'a', 'b']) await student().doc(id).set({ myPhone: '1' });
+    await student().doc('d').set({ myPhone: '2' });
+    expect((await student().where('myPhone', '1').limit(1).get()).docs.map((doc) => doc.id)).toEqual(['a']);
+    expect((await student().limit(2).where('myPhone', '1').get()).docs.map((doc) => doc.id)).toEqual(['a', 'b']);
+    expect((await student().where('myPhone', '3').limit(1).get()).empty).toBe(true);
+    for (const bad of [0, -1, 1.5]) {
+      const refused = await student()
+        .limit(bad)
+        .get()
+        .catch((error: unknown) => error);
+      expect(isBackendError(refused) && refused.kind).toBe('invalid-argument');
+    }
+  });
+
   test('equality queries see later writes', async () => {
     await student().doc('a').set({ myPhone: '1' });
     expect((await student().where('myPhone', '1').get()).size).toBe(1);

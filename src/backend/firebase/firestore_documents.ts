@@ -10,6 +10,7 @@ import {
   setDoc,
   updateDoc,
   where as sdkWhere,
+  limit as sdkLimit,
   type DocumentReference as SdkDocumentReference,
   type DocumentSnapshot as SdkDocumentSnapshot,
   type Firestore,
@@ -29,7 +30,7 @@ import type {
   WriteData,
 } from '../document_store';
 import { attempt, toBackendError } from '../errors';
-import { collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
+import { checkLimit, collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
 import { checkDocumentValue, checkUpdate, checkWriteMap } from '../values';
 import { fromSdk, toSdk } from './convert';
 import { runFirestoreTransaction } from './firestore_transaction';
@@ -63,6 +64,7 @@ class FirestoreQuery implements DocumentQuery {
     protected readonly db: Firestore,
     readonly path: string,
     private readonly filters: readonly (() => Filter)[],
+    private readonly most?: number,
   ) {}
 
   where(field: string, value: unknown): DocumentQuery {
@@ -70,7 +72,11 @@ class FirestoreQuery implements DocumentQuery {
       fieldSegments(field);
       return { field, value: toSdk(checkDocumentValue(value, field)) };
     };
-    return new FirestoreQuery(this.db, this.path, [...this.filters, filter]);
+    return new FirestoreQuery(this.db, this.path, [...this.filters, filter], this.most);
+  }
+
+  limit(count: number): DocumentQuery {
+    return new FirestoreQuery(this.db, this.path, this.filters, count);
   }
 
   private build(): SdkQuery {
@@ -79,7 +85,8 @@ class FirestoreQuery implements DocumentQuery {
       const { field, value } = make();
       return sdkWhere(field, '==', value);
     });
-    return query(sdkCollection(this.db, this.path), ...constraints);
+    const most = this.most === undefined ? [] : [sdkLimit(checkLimit(this.most))];
+    return query(sdkCollection(this.db, this.path), ...constraints, ...most);
   }
 
   get(): Promise<QuerySnapshot> {

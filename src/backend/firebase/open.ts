@@ -7,6 +7,7 @@ import { connectFirestoreEmulator, getFirestore } from '@react-native-firebase/f
 import { getRemoteConfig } from '@react-native-firebase/remote-config';
 import type { Settings } from '../../config/settings';
 import type { Backend } from '../backend';
+import { startAppCheck } from './app_check';
 import { DatabaseTreeStore } from './database_tree';
 import { FirebasePhoneAuth } from './firebase_phone_auth';
 import { FirebaseRemoteSettings } from './firebase_remote_settings';
@@ -44,6 +45,7 @@ export function firestoreOf(app: Awaited<ReturnType<typeof firebaseApp>>, config
 
 export async function openFirebaseBackend(config: Settings): Promise<Omit<Backend, 'push'>> {
   const app = await firebaseApp(config);
+  await startAppCheck(app);
   const database = getDatabase(app);
   const databaseEmulator = hostAndPort(config.databaseEmulatorHost);
   if (databaseEmulator) connectDatabaseEmulator(database, databaseEmulator[0], databaseEmulator[1]);

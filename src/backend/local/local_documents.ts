@@ -15,7 +15,7 @@ import type {
   WriteData,
 } from '../document_store';
 import { attempt, BackendError, toBackendError } from '../errors';
-import { collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
+import { checkLimit, collectionSegments, documentId, documentSegments, fieldSegments } from '../paths';
 import { checkDocumentValue, checkUpdate, checkWriteMap } from '../values';
 import { applySet, applyUpdate, copyValue } from './document_ops';
 import type { DocumentData } from './document_data';
@@ -41,11 +41,16 @@ class LocalQuery implements DocumentQuery {
     protected readonly data: DocumentData,
     readonly path: string,
     private readonly filters: readonly (() => Filter)[],
+    private readonly most?: number,
   ) {}
 
   where(field: string, value: unknown): DocumentQuery {
     const filter = () => ({ segments: fieldSegments(field), value: checkDocumentValue(value, field) });
-    return new LocalQuery(this.data, this.path, [...this.filters, filter]);
+    return new LocalQuery(this.data, this.path, [...this.filters, filter], this.most);
+  }
+
+  limit(count: number): DocumentQuery {
+    return new LocalQuery(this.data, this.path, this.filters, count);
   }
 
   private matchingIds(): string[] {
@@ -59,7 +64,8 @@ class LocalQuery implements DocumentQuery {
       const [smallest, ...rest] = sets;
       ids = [...(smallest ?? [])].filter((id) => rest.every((set) => set.has(id)));
     }
-    return ids.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    ids.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return this.most === undefined ? ids : ids.slice(0, checkLimit(this.most));
   }
 
   get(): Promise<QuerySnapshot> {

@@ -49,7 +49,7 @@ export class LocalPhoneAuth implements PhoneAuth {
     const code = this.makeCode();
     this.pending.set(verificationId, { phoneNumber, code, expiresAt: this.now() + Math.max(timeoutSeconds, 60) * 1000 });
     this.sent.push({ phoneNumber, code, verificationId });
-    console.log(`[local backend] SMS code for ${phoneNumber}: ${code}`);
+    console.info(`[local backend] SMS code for ${phoneNumber}: ${code}`);
     queueMicrotask(() => handlers.onCodeSent(verificationId));
   }
 

@@ -1,17 +1,16 @@
 import * as Linking from 'expo-linking';
+import { allowedLink } from './allowed_link';
 
-const hasScheme = /^[a-z][a-z0-9+.-]*:\S+$/i;
-// Links come from remote settings and documents: never let one run script in the app.
-const refused = /^(javascript|data|vbscript|file):/i;
+export { allowedLink, isWebAddress } from './allowed_link';
 
 /**
  * Hands an address to whichever app handles it (store, browser, dialler).
- * Text that is not an address, or that nothing can open, only reaches the log.
+ * Text that is not an allowed address, or that nothing can open, only reaches the log.
  */
 export async function openExternalLink(text: string): Promise<boolean> {
-  const address = text.trim();
-  if (!hasScheme.test(address) || refused.test(address)) {
-    console.log(`not an address: "${text}"`);
+  const address = allowedLink(text);
+  if (address === undefined) {
+    console.log(`not an address the app opens: "${text}"`);
     return false;
   }
   try {

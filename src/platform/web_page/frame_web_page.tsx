@@ -1,5 +1,6 @@
 import { createElement, useRef } from 'react';
 import type { WebPageViewProps } from './types';
+import { lessonFrameSandbox, lessonPageAddress } from './lesson_address';
 import { originOf } from './progress_message';
 
 /**
@@ -26,14 +27,19 @@ export function FrameWebPage({ uri, onProgress, testID }: WebPageViewProps) {
     watched.current.add(video);
     video.addEventListener('timeupdate', () => onProgress((video.currentTime / video.duration) * 100));
   };
+  const address = lessonPageAddress(uri, globalThis.location?.href);
+  if (address === undefined) return createElement('div', { 'data-testid': testID, style: blank });
   // eslint-disable-next-line react-hooks/refs -- onLoad runs on the frame's load event, never while drawing
   return createElement('iframe', {
-    src: uri,
+    src: address,
+    sandbox: lessonFrameSandbox,
     'data-testid': testID,
     title: 'lesson',
     allow: 'autoplay; fullscreen',
     allowFullScreen: true,
     onLoad,
-    style: { border: 0, width: '100%', height: '100%', backgroundColor: 'black' },
+    style: { ...blank, border: 0 },
   });
 }
+
+const blank = { width: '100%', height: '100%', backgroundColor: 'black' };

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { openExternalLink } from '../links';
+import { lessonPageAddress, staysInWebView } from './lesson_address';
 import { originOf, progressFromMessage, progressScript } from './progress_message';
 import type { WebPageViewProps } from './types';
 
@@ -21,10 +23,15 @@ export function NativeWebPage({ uri, onProgress, testID }: WebPageViewProps) {
     const percent = progressFromMessage(event.nativeEvent, { token, origin: landed.current });
     if (percent !== undefined) onProgress(percent);
   };
+  const address = lessonPageAddress(uri);
+  if (address === undefined) return <View testID={testID} style={styles.page} />;
   return (
     <WebView
       testID={testID}
-      source={{ uri }}
+      source={{ uri: address }}
+      originWhitelist={webOrigins}
+      onShouldStartLoadWithRequest={keepToWebPages}
+      setSupportMultipleWindows={false}
       style={styles.page}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically
@@ -36,6 +43,16 @@ export function NativeWebPage({ uri, onProgress, testID }: WebPageViewProps) {
       onMessage={onMessage}
     />
   );
+}
+
+const webOrigins = ['http://*', 'https://*'];
+
+// A link of another kind (mail, the dialler, an app's own scheme) leaves the
+// web view and goes through the app's allow list of outside links.
+function keepToWebPages(request: WebViewNavigation): boolean {
+  if (staysInWebView(request.url)) return true;
+  void openExternalLink(request.url);
+  return false;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'black' } });

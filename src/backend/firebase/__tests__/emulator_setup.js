@@ -6,6 +6,9 @@ const { createServer } = require('node:net');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
+// The rules the project deploys: the app's own flows run under them.
+const rulesFile = require.resolve('../../../../firestore.rules');
+
 const candidates = [
   process.env.FIRESTORE_EMULATOR_BIN,
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator',
@@ -71,10 +74,14 @@ async function startFirestoreEmulator() {
   const port = await freePort();
   const host = `127.0.0.1:${port}`;
   const log = openSync(join(tmpdir(), `firestore_emulator_${port}.log`), 'w');
-  const child = spawn(bin, ['start', '--host=127.0.0.1', `--port=${port}`, '--project_id=demo-contract'], {
-    detached: true,
-    stdio: ['ignore', log, log],
-  });
+  const child = spawn(
+    bin,
+    ['start', '--host=127.0.0.1', `--port=${port}`, '--project_id=demo-contract', `--rules=${rulesFile}`],
+    {
+      detached: true,
+      stdio: ['ignore', log, log],
+    },
+  );
   writeFileSync(stateFile, JSON.stringify({ pgid: child.pid }));
   try {
     await waitForEmulator(host, child, Date.now() + 60_000);

@@ -3,6 +3,10 @@ import { documentContract } from '../../__tests__/document_contract';
 import { FirestoreDocumentStore } from '../firestore_documents';
 import { firebaseApp, firestoreOf } from '../open';
 import { overrideSettings, settings } from '../../../config/settings';
+import { sendAsOwner } from './emulator_owner';
+
+// The contract is about the adapter, not the rules: it writes as the owner.
+sendAsOwner(() => true);
 
 const host = process.env.CONTRACT_FIRESTORE_EMULATOR;
 const projectId = 'demo-contract';

@@ -91,7 +91,7 @@ describe('phone codes', () => {
 
   test('the code printed for the number signs in once; a wrong one fails with invalid-argument', async () => {
     const auth = new LocalPhoneAuth(() => '123456');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const h = handlers();
     await auth.sendCode('+201012345678', 120, h);
     await settle();

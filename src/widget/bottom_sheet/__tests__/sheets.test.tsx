@@ -113,9 +113,13 @@ describe('update sheet', () => {
       showBottomSheet(() => <Text>feature page</Text>);
       showUpdateBottomSheet(settings);
     });
-    void act(() => runInAction(() => (settings.remoteConfigModel = { googlePlayLink: 'market://details?id=app.test' })));
+    void act(() =>
+      runInAction(
+        () => (settings.remoteConfigModel = { googlePlayLink: 'https://play.google.com/store/apps/details?id=app.test' }),
+      ),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('update-sheet-update')));
-    expect(Linking.openURL).toHaveBeenCalledWith('market://details?id=app.test');
+    expect(Linking.openURL).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=app.test');
     expect(screen.getByTestId('update-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update-sheet-later'));
     expect(screen.queryByTestId('update-sheet')).toBeNull();
