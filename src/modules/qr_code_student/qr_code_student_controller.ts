@@ -15,7 +15,7 @@ import { CustomAppSnackBar } from '../../widget/custom_app_snack_bar';
 import { showLoading } from '../../widget/custom_loading';
 import { examServerAddress, postGetQuiz, type QuizReply } from '../exam_server';
 import { HomeController } from '../home/home_controller/home_controller';
-import { SharedControllerItems } from '../shared_controller_items';
+import { serviceConnectionError, SharedControllerItems } from '../shared_controller_items';
 
 export const alreadySolved = 'تم حل هذا الامتحان من قبل';
 
@@ -88,9 +88,11 @@ export class QrCodeStudentController extends SharedControllerItems {
       return;
     }
     const reply = await this.getQuizDataToService(address.host, address.port);
-    // A request that never got an answer leaves the loading dialog for the student to dismiss.
+    // A request that never got an answer would otherwise leave the student before a loading dialog with no word of why.
     if (reply.kind === 'unreachable' || reply.kind === 'timeout') {
       console.log(`Error: ${reply.kind}`);
+      this.closeDialog();
+      CustomAppSnackBar.error(serviceConnectionError);
       return;
     }
     await this.handleServiceResponse(reply);

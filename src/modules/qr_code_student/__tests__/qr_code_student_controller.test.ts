@@ -14,6 +14,7 @@ import { Nav } from '../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { demoQuiz, startExamServer, withNodeFetch, type StandInExamServer } from '../../__tests__/exam_server_fixtures';
 import { closeHome, demoStudent, openHome } from '../../home/__tests__/fixtures';
+import { serviceConnectionError } from '../../shared_controller_items';
 import { alreadySolved, loggableSubmitQuiz, QrCodeStudentController } from '../qr_code_student_controller';
 
 // The way into an on-site exam end to end: the web stand-ins for Wi-Fi and
@@ -147,14 +148,25 @@ it('refuses an exam the student has attempted, of any result, and stays on the n
   expect(wifiStandIn.state.calls.filter((call) => call === 'disconnect')).toHaveLength(1); // only the one before joining
 });
 
-it('after a send error only logs it, and the loading dialog waits for the student', async () => {
-  server.setRoute('/getQuiz', { drop: true });
+it.each([
+  ['is dropped', 'unreachable', () => server.setRoute('/getQuiz', { drop: true })],
+  [
+    'times out',
+    'timeout',
+    () => {
+      overrideSettings({ examServerTimeoutMs: 50 });
+      server.setRoute('/getQuiz', { delayMs: 2000 });
+    },
+  ],
+  ['cannot be sent', 'unreachable', async () => server.close()],
+])('when the exam request %s, closes the loading dialog and says so', async (_name, kind, arrange) => {
+  await arrange();
   const controller = await controllerFor();
   await controller.startDiscovery();
   expect(opened).not.toHaveBeenCalled();
-  expect(shown).toEqual([]);
-  expect(isDialogOpen()).toBe(true);
-  expect(logs).toContain('Error: unreachable');
+  expect(shown).toEqual([`error: ${serviceConnectionError}`]);
+  expect(isDialogOpen()).toBe(false);
+  expect(logs).toContain(`Error: ${kind}`);
 });
 
 it('with a found service that has no usable host closes the dialogs and shows nothing', async () => {
