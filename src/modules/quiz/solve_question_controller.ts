@@ -75,6 +75,8 @@ export class SolveQuestionController extends SharedControllerItems {
   solveQuizModel: SolveQuizModel = new SolveQuizModel();
   containsEssayTopics = false;
   remainingSeconds = 0;
+  /** Set when the countdown has run out: from then on the answers stay as they are and only sending is left. */
+  timedOut = false;
   timer: ReturnType<typeof setInterval> | null = null;
   essayControllers: TextInputController[] = [];
   readonly homeController: HomeController;
@@ -104,6 +106,7 @@ export class SolveQuestionController extends SharedControllerItems {
       questionIndices: observableRef,
       containsEssayTopics: observable,
       remainingSeconds: observable,
+      timedOut: observable,
       tick: action,
       shuffleList: action,
       calculateScore: action,
@@ -127,7 +130,7 @@ export class SolveQuestionController extends SharedControllerItems {
       const question = this.question(key);
       const controller = new TextInputController(question?.essayAnswer ?? '');
       controller.addListener(() => {
-        if (question) question.essayAnswer = controller.text;
+        if (question && !this.timedOut) question.essayAnswer = controller.text;
       });
       return controller;
     });
@@ -191,7 +194,10 @@ export class SolveQuestionController extends SharedControllerItems {
   private tick(): void {
     if (this.remainingSeconds < 1) {
       this.cancelTimer();
-      if (!this.confirmSheet?.isOpen) this.showConfirmationBottomSheetOfflineQuiz(false);
+      this.timedOut = true;
+      // Whatever sheet is open (the cancellable confirm too) gives way to the one that only sends.
+      closeOverlaysOf(this.routeKey, ['sheet']);
+      this.showConfirmationBottomSheetOfflineQuiz(false);
       return;
     }
     this.remainingSeconds = Math.max(0, Math.min(this.remainingSeconds - 1, Math.ceil((this.deadline - Date.now()) / 1000)));
@@ -206,10 +212,10 @@ export class SolveQuestionController extends SharedControllerItems {
     this.timer = null;
   }
 
-  /** Only its own buttons close it; back too while it can be cancelled. */
+  /** Only its own buttons close it; back too while it can be cancelled, which it no longer can once the time is out. */
   showConfirmationBottomSheetOfflineQuiz(cancellable: boolean): OverlayHandle {
     this.confirmSheet?.close();
-    const handle = showConfirmSendSheet(cancellable, () => void this.sendAnswerMethod());
+    const handle = showConfirmSendSheet(cancellable && !this.timedOut, () => void this.sendAnswerMethod());
     this.confirmSheet = handle;
     return handle;
   }
