@@ -1,7 +1,7 @@
 import { gunzip } from '../../platform/gzip';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { EssayAnswerModel } from '../../custom_models/models/essay_answer_model';
-import type { QuestionModel } from '../../custom_models/models/question_model';
+import { QuestionModel } from '../../custom_models/models/question_model';
 import { QuizModel } from '../../custom_models/models/quiz_model';
 import { AnswerModel, SolveQuizModel } from '../../custom_models/models/solve_quiz_model';
 import { SubmitQuizModel } from '../../custom_models/models/submit_quiz_model';
@@ -57,6 +57,23 @@ function argument(args: unknown, key: string): unknown {
   if (args instanceof Map) return (args as Map<string, unknown>).get(key);
   if (args !== null && typeof args === 'object') return (args as Record<string, unknown>)[key];
   return undefined;
+}
+
+/**
+ * The attempt's own copy of the quiz: it rewrites the timer, shuffles the
+ * options and writes the answers into the questions, while the list's card
+ * and the answer review keep drawing from the record they were handed.
+ */
+export function attemptCopyOf(quiz: QuizModel): QuizModel {
+  const copy = Object.assign(new QuizModel(), quiz);
+  copy.question = new Map(
+    [...quiz.question].map(([key, question]) => {
+      const own = Object.assign(new QuestionModel(), question);
+      own.answersList = question.answersList ? [...question.answersList] : question.answersList;
+      return [key, own];
+    }),
+  );
+  return copy;
 }
 
 const hasOptions = (question: QuestionModel): boolean => (question.answersList?.length ?? 0) > 0;
@@ -139,7 +156,7 @@ export class SolveQuestionController extends SharedControllerItems {
   private readArguments(): void {
     const args = this.routeArguments;
     const item = argument(args, 'item');
-    if (item instanceof QuizModel) this.item = item;
+    if (item instanceof QuizModel) this.item = attemptCopyOf(item);
     else console.log('solveQuiz opened without its quiz');
     this.firstTime = argument(args, 'firstTime') === true;
     this.offlineQuiz = argument(args, 'offlineQuiz') === true;
