@@ -10,6 +10,7 @@ import { closeOverlaysOf, type OverlayHandle } from '../../framework/overlays';
 import { registry } from '../../framework/registry';
 import { TextInputController } from '../../framework/text_input_controller';
 import { getFirebaseId } from '../../helper/firebase_create_id';
+import { wholeNumber } from '../../helper/whole_number';
 import { AppString } from '../../helper/localize/app_string';
 import { keepAwake } from '../../platform/keep_awake';
 import type { DiscoveredService } from '../../platform/discovery';
@@ -31,11 +32,7 @@ export const sendErrorText = 'حدث خطأ أثناء إرسال الإجابا
 /** A decompressed question picture larger than this is dropped rather than held in memory. */
 export const maxOfflineImageBytes = 8 * 1024 * 1024;
 
-/** An integer written in decimal digits (an optional sign, spaces around); none otherwise. */
-export function wholeNumber(text: unknown): number | null {
-  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number.parseInt(text, 10);
-}
+export { wholeNumber };
 
 /** The gzip-compressed picture of an on-site question, unpacked; none when it does not unpack or is too large. */
 export function unpackOfflineImage(bytes: Uint8Array): Uint8Array | null {

@@ -1,4 +1,5 @@
 import { DadDeviceModel } from '../../../custom_models/models/device_models';
+import { EssayAnswerModel } from '../../../custom_models/models/essay_answer_model';
 import { SolveQuizModel } from '../../../custom_models/models/solve_quiz_model';
 import { QuizModel } from '../../../custom_models/models/quiz_model';
 import { SubmitQuizModel } from '../../../custom_models/models/submit_quiz_model';
@@ -14,6 +15,9 @@ import { Nav } from '../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { demoQuiz, startExamServer, withNodeFetch, type StandInExamServer } from '../../__tests__/exam_server_fixtures';
 import { closeHome, demoStudent, openHome } from '../../home/__tests__/fixtures';
+import { memoryStore } from '../../home/home_controller/__tests__/fixtures';
+import { saveNewQuizOffLine } from '../../home/home_controller/offline_answer_queue';
+import { SharedPref } from '../../../helper/shared_pref';
 import { serviceConnectionError } from '../../shared_controller_items';
 import { alreadySolved, loggableSubmitQuiz, QrCodeStudentController } from '../qr_code_student_controller';
 
@@ -62,6 +66,7 @@ afterEach(async () => {
   overlayStore.reset();
   overrideSettings();
   closeHome();
+  SharedPref.resetForTests();
 });
 
 it('opens the exam as an on-site attempt with the server remaining time, then leaves the network', async () => {
@@ -136,6 +141,20 @@ it.each([
   expect(opened).not.toHaveBeenCalled();
   expect(shown).toEqual(messages);
   expect(isDialogOpen()).toBe(false);
+});
+
+it('refuses an exam whose attempt waits in the queue, though the record no longer holds it', async () => {
+  SharedPref.resetForTests();
+  await SharedPref.init(memoryStore({}));
+  const controller = await controllerFor();
+  await saveNewQuizOffLine(
+    new SolveQuizModel({ idQuiz: 'onsite-demo', studentDegree: 2, totalDegree: 2, answers: [] }),
+    new EssayAnswerModel({ id: 'essay-1', quizId: 'onsite-demo', userId: 'u1', answer: [] }),
+  );
+  expect(controller.userModel.solveQuiz.has('onsite-demo')).toBe(false);
+  await controller.startDiscovery();
+  expect(opened).not.toHaveBeenCalled();
+  expect(shown).toEqual([`error: ${alreadySolved}`]);
 });
 
 it('refuses an exam the student has attempted, of any result, and stays on the network', async () => {
