@@ -8,6 +8,7 @@ import { UserModel } from '../../../custom_models/models/user_model';
 import { SharedPref } from '../../../helper/shared_pref';
 import { fileSystem } from '../../../platform/file_system';
 import { uploadEssayPhoto } from '../../service_essay_photo';
+import { keepAnswerTaskFor } from './answer_task';
 import { quizReader, refusalOf } from './queued_attempt_check';
 
 /*
@@ -247,6 +248,7 @@ export function saveNewQuizOffLine(
     if ((essay.answer?.length ?? 0) > 0) others.push(toPlainJson(essay.toJson()));
     if (others.length !== essays.length || (essay.answer?.length ?? 0) > 0)
       await SharedPref.saveData(essayQueueKey, others, { model: true });
+    await keepAnswerTaskFor(true);
     return pending;
   });
 }
@@ -506,6 +508,7 @@ async function removeFinished(
   if (refusedEssays.length > 0) await appendTo(refusedEssaysKey, refusedEssays);
   await saveOrRemove(attemptQueueKey, keptAttempts);
   await saveOrRemove(essayQueueKey, keptEssays);
+  await keepAnswerTaskFor(keptAttempts.length > 0 || keptEssays.length > 0);
 }
 
 async function appendTo(key: string, entries: unknown[]): Promise<void> {

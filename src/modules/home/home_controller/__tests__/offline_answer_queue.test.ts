@@ -5,6 +5,7 @@ import { AnswerModel, SolveQuizModel } from '../../../../custom_models/models/so
 import { LectureModel } from '../../../../custom_models/models/lecture_model';
 import { registry } from '../../../../framework/registry';
 import { SharedPref } from '../../../../helper/shared_pref';
+import { backgroundTasks } from '../../../../platform/background_task/index.web';
 import { fileSystem } from '../../../../platform/file_system';
 import { withNodeFetch } from '../../../__tests__/exam_server_fixtures';
 import { startUploadServer, type StandInUploadServer } from '../../../__tests__/upload_server_fixtures';
@@ -18,6 +19,7 @@ import {
 } from '../offline_answer_queue';
 import { homeWorld, studentDocument, uuid, type HomeWorld } from './fixtures';
 
+jest.mock('../../../../platform/background_task', () => jest.requireActual('../../../../platform/background_task/index.web'));
 jest.mock('../../../../platform/upload', () => jest.requireActual('../../../../platform/upload/index.web'));
 jest.mock('../../../../platform/file_system', () => jest.requireActual('../../../../platform/file_system/index.web'));
 jest.mock('../../../../platform/local_notifications', () => ({
@@ -324,6 +326,23 @@ describe('upload', () => {
     const aside = toPlainJson(SharedPref.getData(refusedAttemptsKey, { model: true })) as Record<string, unknown>[];
     expect(aside).toEqual([expect.objectContaining({ [idQuiz]: queued, refused: refusal })]);
     expect(toPlainJson(SharedPref.getData(refusedEssaysKey, { model: true }))).toEqual([submission]);
+  });
+
+  it('keeps "getAnswer" scheduled while answers wait, a photo included, and unschedules it once the queue is empty', async () => {
+    const photo = fileSystem.pathIn(fileSystem.temporaryFolder, 'p.jpg');
+    await fileSystem.write(photo, Uint8Array.from([1, 2, 3]));
+    await backgroundTasks.unschedule('getAnswer');
+    await saveNewQuizOffLine(attempt('q1', [1, 2], '', [essayAnswer()]), essay('q1', [essayAnswer()]), [
+      { idQuestion: 'e', path: photo },
+    ]);
+    expect(backgroundTasks.isScheduled('getAnswer')).toBe(true);
+    upload.setAnswer({ status: 503 });
+    await saveAnswerOfflineQuiz();
+    expect(backgroundTasks.isScheduled('getAnswer')).toBe(true);
+    upload.setAnswer({ status: 200 });
+    await saveAnswerOfflineQuiz();
+    expect(queue()).toBeNull();
+    expect(backgroundTasks.isScheduled('getAnswer')).toBe(false);
   });
 
   it('runs from the background task "getAnswer"', async () => {
