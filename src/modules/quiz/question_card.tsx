@@ -31,7 +31,6 @@ function OptionTile({
       testID={`option:${index}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen, disabled: locked }}
-      disabled={locked}
       onPress={onPress}
       style={[styles.option, chosen && styles.chosen]}
     >
