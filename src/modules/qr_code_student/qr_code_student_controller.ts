@@ -15,7 +15,7 @@ import { CustomAppSnackBar } from '../../widget/custom_app_snack_bar';
 import { showLoading } from '../../widget/custom_loading';
 import { examServerAddress, postGetQuiz, type QuizReply } from '../exam_server';
 import { HomeController } from '../home/home_controller/home_controller';
-import { queuedQuizIds } from '../home/home_controller/offline_answer_queue';
+import { sentOnSiteQuizIds } from '../home/home_controller/offline_answer_queue';
 import { serviceConnectionError, SharedControllerItems } from '../shared_controller_items';
 
 export const alreadySolved = 'تم حل هذا الامتحان من قبل';
@@ -142,7 +142,7 @@ export class QrCodeStudentController extends SharedControllerItems {
     // The record can be read again from the backend (a staff write) before the queue goes up: the queue counts too.
     const attempted =
       [...this.userModel.solveQuiz.values()].some((attempt) => attempt.idQuiz === quiz.id) ||
-      queuedQuizIds(this.userModel.uuid).has(quiz.id ?? '');
+      sentOnSiteQuizIds(this.userModel.uuid).has(quiz.id ?? '');
     if (attempted) {
       CustomAppSnackBar.error(alreadySolved);
       return;

@@ -31,6 +31,9 @@ import { quizReader, refusalOf } from './queued_attempt_check';
  * "solveQuizList.refused", "essayAnswerList.refused": entries that failed the
  *   check against their quiz (see queued_attempt_check.ts), with the reason
  *   under "refused"; they are kept for a look, never uploaded.
+ * "solveQuizList.uploaded": { "uuid", "idQuiz" } of the latest attempts that
+ *   went up, so the exam entry still knows them until the document's listener
+ *   has brought them into the student record.
  *
  * An entry leaves the queue only once the student document holds its attempt
  * and none of its photos waits any more. The upload reads both lists, and
@@ -43,7 +46,10 @@ export const attemptQueueKey = 'solveQuizList';
 export const essayQueueKey = 'essayAnswerList';
 export const refusedAttemptsKey = `${attemptQueueKey}.refused`;
 export const refusedEssaysKey = `${essayQueueKey}.refused`;
-const metaKeys = new Set(['uuid', 'essayId', 'pendingPhotos', 'uploaded']);
+export const uploadedAttemptsKey = `${attemptQueueKey}.uploaded`;
+/** How many uploaded attempts are remembered: the document's listener brings them in long before. */
+const uploadedKept = 50;
+const metaKeys = new Set(['uuid', 'essayId', 'pendingPhotos', 'uploaded', 'refused']);
 
 export interface PendingPhoto {
   idQuestion: string;
@@ -505,14 +511,21 @@ async function removeFinished(
   const keptEssays = storedEssays.filter((item) => !finishedEssays.has(textOf(item)));
   const refusedEssays = storedEssays.filter((item) => asideEssays.has(textOf(item)));
   if (refused.length > 0) await appendTo(refusedAttemptsKey, refused);
+  const added = attempts.filter((entry) => decision.outcomes.get(entry.raw) === 'added');
+  if (added.length > 0)
+    await appendTo(
+      uploadedAttemptsKey,
+      added.map((entry) => ({ uuid, idQuiz: entry.idQuiz })),
+      uploadedKept,
+    );
   if (refusedEssays.length > 0) await appendTo(refusedEssaysKey, refusedEssays);
   await saveOrRemove(attemptQueueKey, keptAttempts);
   await saveOrRemove(essayQueueKey, keptEssays);
   await keepAnswerTaskFor(keptAttempts.length > 0 || keptEssays.length > 0);
 }
 
-async function appendTo(key: string, entries: unknown[]): Promise<void> {
-  await SharedPref.saveData(key, [...(await readQueue(key)), ...entries], { model: true });
+async function appendTo(key: string, entries: unknown[], keep = Infinity): Promise<void> {
+  await SharedPref.saveData(key, [...(await readQueue(key)), ...entries].slice(-keep), { model: true });
 }
 
 async function saveOrRemove(key: string, list: unknown[]): Promise<void> {
@@ -520,24 +533,32 @@ async function saveOrRemove(key: string, list: unknown[]): Promise<void> {
   else await SharedPref.saveData(key, list, { model: true });
 }
 
-/** Quiz ids of the student's attempts waiting in the queue: the exam server has them, the document not yet. */
-export function queuedQuizIds(uuid: string): Set<string> {
-  const ids = new Set<string>();
-  let list: unknown;
+function storedList(key: string): unknown[] {
   try {
-    list = toPlainJson(SharedPref.getData(attemptQueueKey, { model: true }));
+    const list = toPlainJson(SharedPref.getData(key, { model: true }));
+    return Array.isArray(list) ? list : [];
   } catch {
-    return ids;
+    return [];
   }
-  if (!Array.isArray(list)) return ids;
+}
+
+/**
+ * Quiz ids of the on-site attempts this device sent for the student that the
+ * student record may not show yet: queued, set aside, or just uploaded.
+ */
+export function sentOnSiteQuizIds(uuid: string): Set<string> {
+  const ids = new Set<string>();
   const stored = storedStudentId();
-  for (const item of list) {
+  for (const item of [...storedList(attemptQueueKey), ...storedList(refusedAttemptsKey)]) {
     try {
       const entry = readAttemptEntry(item);
       if ((entry.uuid ?? stored) === uuid) ids.add(entry.idQuiz);
     } catch {
       // an entry that does not read names no attempt
     }
+  }
+  for (const item of storedList(uploadedAttemptsKey)) {
+    if (isPlain(item) && item.uuid === uuid && typeof item.idQuiz === 'string') ids.add(item.idQuiz);
   }
   return ids;
 }

@@ -11,7 +11,7 @@ import { withNodeFetch } from '../../../__tests__/exam_server_fixtures';
 import { startUploadServer, type StandInUploadServer } from '../../../__tests__/upload_server_fixtures';
 import { runBackgroundTask, setQueuedAnswersUpload } from '../background_entry';
 import {
-  queuedQuizIds,
+  sentOnSiteQuizIds,
   refusedAttemptsKey,
   refusedEssaysKey,
   saveAnswerOfflineQuiz,
@@ -126,12 +126,18 @@ describe('queueing', () => {
     ]);
   });
 
-  it("names the quizzes of the student's queued attempts, the older form's as well", async () => {
+  it("names the quizzes of the student's sent attempts: queued (the older form too), set aside, or uploaded", async () => {
     await SharedPref.saveData('solveQuizList', [{ q3: attempt('q3').toJson() }, { q9: attempt('q9').toJson(), uuid: 'other' }], {
       model: true,
     });
+    await saveAnswerOfflineQuiz();
     await saveNewQuizOffLine(attempt('q1'), essay('q1', []));
-    expect([...queuedQuizIds(uuid)].sort()).toEqual(['q1', 'q3']);
+    await saveNewQuizOffLine(attempt('ghost'), essay('ghost', []));
+    expect([...sentOnSiteQuizIds(uuid)].sort()).toEqual(['ghost', 'q1', 'q3']);
+    await saveAnswerOfflineQuiz();
+    expect(queue()).toEqual([expect.any(Map)]); // the other student's
+    expect([...sentOnSiteQuizIds(uuid)].sort()).toEqual(['ghost', 'q1', 'q3']);
+    expect([...sentOnSiteQuizIds('other')]).toEqual(['q9']);
   });
 });
 
