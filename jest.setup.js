@@ -64,6 +64,8 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // Wi-Fi control is native; tests set each answer on the mock's functions.
+// The connection listener of the home; its own mock, connected, with events the tests can send.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-wifi-reborn', () => ({
   __esModule: true,
   default: {

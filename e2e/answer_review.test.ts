@@ -45,8 +45,9 @@ describe('the answer review in the browser', () => {
     const { page } = app;
     await signIn(page, demo.first.phone, demo.first.password);
     await waitForRoute(page, '/home');
-    // the quiz list is not part of this build yet: the hook opens the review as the card's button does
-    await page.evaluate("window.__app.openAnswerForm('qz5')");
+    await page.getByTestId('home-tile:/home/quiz').click();
+    await waitForRoute(page, '/home/quiz');
+    await page.getByTestId('quiz:qz5').getByTestId('card-answer-form').click();
     await checkDemoReview(page);
 
     await page.getByTestId('answer-card:2').getByTestId('voice-play').click();

@@ -80,6 +80,15 @@ const queued = {
   essayAnswerList: [essay],
 };
 
+/** A quiz record of the content tree whose one question is worth `total`. */
+const quizWorth = (id: string, total: number): Doc => ({
+  id,
+  title: `اختبار ${id}`,
+  year: '1',
+  delete: false,
+  question: [{ id: 'c1', title: 'سؤال c1', degree: String(total), answersList: ['5', '4'] }],
+});
+
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
 const readStudent = (page: Page) => withBackend<Doc>(page, `return backend.readDocument(${JSON.stringify(student)});`);
 
@@ -92,6 +101,9 @@ describe('the on-site answer queue in the browser', () => {
 
   it('goes up 5 s after the home opens: attempts, lecture degrees and the essay reach the backend, and the queue empties', async () => {
     const { page } = app;
+    // the queued attempts are of quizzes the student's year has, worth their totals
+    const quizzes = { 'quiz/1/qzSite': quizWorth('qzSite', 10), 'quiz/1/qzSite2': quizWorth('qzSite2', 2) };
+    await withBackend(page, `await backend.seed({ tree: ${JSON.stringify(quizzes)} });`);
     // a string, so that the test's compiler leaves the page's code alone
     await page.evaluate(`(() => {
       const entries = ${JSON.stringify({ userModel: { uuid: demo.first.uuid, year: '1', center: 'c1' }, ...queued })};

@@ -20,6 +20,9 @@ import { examServerAddress, postSetAnswer, type AnswerReply } from './exam_serve
  */
 export type SetAnswerResult = 'sent' | 'failed' | 'aborted';
 
+/** Shown when the exam server cannot be found or does not answer. */
+export const serviceConnectionError = 'حدث خطا في الاتصال بالخدمة حاول مرة اخري';
+
 /** How long discovery waits for the exam server. */
 export const discoveryWaitMs = 5000;
 
@@ -173,7 +176,7 @@ export abstract class SharedControllerItems extends Controller {
   private async noServerFound(name: string): Promise<void> {
     try {
       console.log(`Error: No ${name} found`);
-      CustomAppSnackBar.error('حدث خطا في الاتصال بالخدمة حاول مرة اخري');
+      CustomAppSnackBar.error(serviceConnectionError);
       await leaveNetwork();
       closeAllDialogs();
     } catch (error) {

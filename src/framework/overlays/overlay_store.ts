@@ -188,10 +188,11 @@ export function handleOverlayBack(): boolean {
 }
 
 /**
- * Closes the overlays opened over one route (`owner`, the route's key), its sheets first, then its dialogs; those of other routes stay.
+ * Closes the overlays opened over one route (`owner`, the route's key), its sheets first, then its dialogs (or only the
+ * `kinds` given); those of other routes stay.
  */
-export function closeOverlaysOf(owner: string | undefined): void {
-  for (const kind of ['sheet', 'dialog'] as const) {
+export function closeOverlaysOf(owner: string | undefined, kinds: readonly OverlayKind[] = ['sheet', 'dialog']): void {
+  for (const kind of kinds) {
     for (const entry of [...overlayStore.entries].reverse()) {
       if (entry.handle.kind === kind && entry.owner === owner) entry.handle.close();
     }

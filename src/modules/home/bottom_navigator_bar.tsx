@@ -106,6 +106,7 @@ export function BottomNavigatorBar() {
   const insets = useInsets();
   const background = appAsset(AppAssetPaths.backgroundHome);
   useExitOnBack();
+  useEffect(() => home.homeShown(), [home]);
   return (
     <ContentViewerProvider viewer={viewer}>
       <View testID="home-page" style={[styles.page, { paddingTop: insets.top }]}>

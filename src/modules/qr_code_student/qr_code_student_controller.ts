@@ -15,7 +15,8 @@ import { CustomAppSnackBar } from '../../widget/custom_app_snack_bar';
 import { showLoading } from '../../widget/custom_loading';
 import { examServerAddress, postGetQuiz, type QuizReply } from '../exam_server';
 import { HomeController } from '../home/home_controller/home_controller';
-import { SharedControllerItems } from '../shared_controller_items';
+import { sentOnSiteQuizIds } from '../home/home_controller/offline_answer_queue';
+import { serviceConnectionError, SharedControllerItems } from '../shared_controller_items';
 
 export const alreadySolved = 'تم حل هذا الامتحان من قبل';
 
@@ -88,9 +89,11 @@ export class QrCodeStudentController extends SharedControllerItems {
       return;
     }
     const reply = await this.getQuizDataToService(address.host, address.port);
-    // A request that never got an answer leaves the loading dialog for the student to dismiss.
+    // A request that never got an answer would otherwise leave the student before a loading dialog with no word of why.
     if (reply.kind === 'unreachable' || reply.kind === 'timeout') {
       console.log(`Error: ${reply.kind}`);
+      this.closeDialog();
+      CustomAppSnackBar.error(serviceConnectionError);
       return;
     }
     await this.handleServiceResponse(reply);
@@ -136,7 +139,10 @@ export class QrCodeStudentController extends SharedControllerItems {
   async handleQuizModelResponse(quiz: QuizModel): Promise<void> {
     console.log(`QuizModel: ${quiz.year ?? 'null'}`);
     console.log(`UserModel: ${this.userModel.year}`);
-    const attempted = [...this.userModel.solveQuiz.values()].some((attempt) => attempt.idQuiz === quiz.id);
+    // The record can be read again from the backend (a staff write) before the queue goes up: the queue counts too.
+    const attempted =
+      [...this.userModel.solveQuiz.values()].some((attempt) => attempt.idQuiz === quiz.id) ||
+      sentOnSiteQuizIds(this.userModel.uuid).has(quiz.id ?? '');
     if (attempted) {
       CustomAppSnackBar.error(alreadySolved);
       return;

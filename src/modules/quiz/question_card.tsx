@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { QuestionModel } from '../../custom_models/models/question_model';
 import type { TextInputController } from '../../framework/text_input_controller';
@@ -13,12 +13,24 @@ import { attachPhoto, chooseOption, photoOf, removePhoto } from './question_answ
 
 export const essayLabel = 'اكتب الاجابه هنا';
 
-function OptionTile({ option, chosen, onPress, index }: { option: string; chosen: boolean; onPress: () => void; index: number }) {
+function OptionTile({
+  option,
+  chosen,
+  onPress,
+  index,
+  locked,
+}: {
+  option: string;
+  chosen: boolean;
+  onPress: () => void;
+  index: number;
+  locked: boolean;
+}) {
   return (
     <Pressable
       testID={`option:${index}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      accessibilityState={{ checked: chosen, disabled: locked }}
       onPress={onPress}
       style={[styles.option, chosen && styles.chosen]}
     >
@@ -35,10 +47,11 @@ function OptionTile({ option, chosen, onPress, index }: { option: string; chosen
   );
 }
 
-const EssayField = observer(function EssayField({ controller }: { controller: TextInputController }) {
+const EssayField = observer(function EssayField({ controller, locked }: { controller: TextInputController; locked: boolean }) {
   return (
     <TextInput
       testID="essay-field"
+      editable={!locked}
       multiline
       numberOfLines={8}
       placeholder={essayLabel}
@@ -71,24 +84,31 @@ function EssayPart({
   question,
   controller,
   refresh,
+  locked,
 }: {
   question: QuestionModel;
   controller: TextInputController | undefined;
   refresh: () => void;
+  locked: boolean;
 }) {
   const photo = photoOf(question);
   const preview = usePhotoPreview(photo);
+  // The camera can come back after the time has run out.
+  const lockedNow = useRef(locked);
+  useEffect(() => {
+    lockedNow.current = locked;
+  }, [locked]);
   const takePhoto = async () => {
     const path = await takeEssayPhoto();
-    if (path === null) return;
+    if (path === null || lockedNow.current) return;
     attachPhoto(question, path);
     refresh();
   };
   return (
     <View>
       <View>
-        {controller && <EssayField controller={controller} />}
-        {photo === null && (
+        {controller && <EssayField controller={controller} locked={locked} />}
+        {photo === null && !locked && (
           <Pressable
             testID="essay-camera"
             accessibilityRole="button"
@@ -106,10 +126,14 @@ function EssayPart({
           <CustomImageUrlView
             image={preview}
             isLocal
-            onDelete={() => {
-              removePhoto(question);
-              refresh();
-            }}
+            onDelete={
+              locked
+                ? undefined
+                : () => {
+                    removePhoto(question);
+                    refresh();
+                  }
+            }
           />
         </View>
       )}
@@ -124,13 +148,21 @@ export interface QuestionCardProps {
   /** The essay text of this position's question. */
   essayController: TextInputController | undefined;
   width: number;
+  /** Once the time has run out nothing on the card changes an answer. */
+  locked?: boolean;
 }
 
 /**
  * One question of the attempt. Answers live on the question record itself,
  * so the card redraws only itself when the student picks or photographs.
  */
-export const QuestionCard = memo(function QuestionCard({ position, question, essayController, width }: QuestionCardProps) {
+export const QuestionCard = memo(function QuestionCard({
+  position,
+  question,
+  essayController,
+  width,
+  locked = false,
+}: QuestionCardProps) {
   const [, setVersion] = useState(0);
   const refresh = () => setVersion((version) => version + 1);
   const image = typeof question.image === 'string' ? question.image : '';
@@ -146,7 +178,7 @@ export const QuestionCard = memo(function QuestionCard({ position, question, ess
         )}
         <CustomText text={question.title} fontSize={18} fontWeight="bold" textDirection="ltr" />
         {question.essayQuestion ? (
-          <EssayPart question={question} controller={essayController} refresh={refresh} />
+          <EssayPart question={question} controller={essayController} refresh={refresh} locked={locked} />
         ) : (
           (question.answersList ?? []).map((option, index) => (
             <OptionTile
@@ -154,7 +186,9 @@ export const QuestionCard = memo(function QuestionCard({ position, question, ess
               index={index}
               option={option}
               chosen={question.answer === option}
+              locked={locked}
               onPress={() => {
+                if (locked) return;
                 chooseOption(question, option);
                 refresh();
               }}

@@ -1,7 +1,7 @@
 import { gunzip } from '../../platform/gzip';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { EssayAnswerModel } from '../../custom_models/models/essay_answer_model';
-import type { QuestionModel } from '../../custom_models/models/question_model';
+import { QuestionModel } from '../../custom_models/models/question_model';
 import { QuizModel } from '../../custom_models/models/quiz_model';
 import { AnswerModel, SolveQuizModel } from '../../custom_models/models/solve_quiz_model';
 import { SubmitQuizModel } from '../../custom_models/models/submit_quiz_model';
@@ -10,6 +10,7 @@ import { closeOverlaysOf, type OverlayHandle } from '../../framework/overlays';
 import { registry } from '../../framework/registry';
 import { TextInputController } from '../../framework/text_input_controller';
 import { getFirebaseId } from '../../helper/firebase_create_id';
+import { wholeNumber } from '../../helper/whole_number';
 import { AppString } from '../../helper/localize/app_string';
 import { keepAwake } from '../../platform/keep_awake';
 import type { DiscoveredService } from '../../platform/discovery';
@@ -31,11 +32,7 @@ export const sendErrorText = 'حدث خطأ أثناء إرسال الإجابا
 /** A decompressed question picture larger than this is dropped rather than held in memory. */
 export const maxOfflineImageBytes = 8 * 1024 * 1024;
 
-/** An integer written in decimal digits (an optional sign, spaces around); none otherwise. */
-export function wholeNumber(text: unknown): number | null {
-  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number.parseInt(text, 10);
-}
+export { wholeNumber };
 
 /** The gzip-compressed picture of an on-site question, unpacked; none when it does not unpack or is too large. */
 export function unpackOfflineImage(bytes: Uint8Array): Uint8Array | null {
@@ -59,6 +56,23 @@ function argument(args: unknown, key: string): unknown {
   return undefined;
 }
 
+/**
+ * The attempt's own copy of the quiz: it rewrites the timer, shuffles the
+ * options and writes the answers into the questions, while the list's card
+ * and the answer review keep drawing from the record they were handed.
+ */
+export function attemptCopyOf(quiz: QuizModel): QuizModel {
+  const copy = Object.assign(new QuizModel(), quiz);
+  copy.question = new Map(
+    [...quiz.question].map(([key, question]) => {
+      const own = Object.assign(new QuestionModel(), question);
+      own.answersList = question.answersList ? [...question.answersList] : question.answersList;
+      return [key, own];
+    }),
+  );
+  return copy;
+}
+
 const hasOptions = (question: QuestionModel): boolean => (question.answersList?.length ?? 0) > 0;
 
 function photoPath(question: QuestionModel): string | null {
@@ -75,6 +89,8 @@ export class SolveQuestionController extends SharedControllerItems {
   solveQuizModel: SolveQuizModel = new SolveQuizModel();
   containsEssayTopics = false;
   remainingSeconds = 0;
+  /** Set when the countdown has run out: from then on the answers stay as they are and only sending is left. */
+  timedOut = false;
   timer: ReturnType<typeof setInterval> | null = null;
   essayControllers: TextInputController[] = [];
   readonly homeController: HomeController;
@@ -104,6 +120,7 @@ export class SolveQuestionController extends SharedControllerItems {
       questionIndices: observableRef,
       containsEssayTopics: observable,
       remainingSeconds: observable,
+      timedOut: observable,
       tick: action,
       shuffleList: action,
       calculateScore: action,
@@ -127,7 +144,7 @@ export class SolveQuestionController extends SharedControllerItems {
       const question = this.question(key);
       const controller = new TextInputController(question?.essayAnswer ?? '');
       controller.addListener(() => {
-        if (question) question.essayAnswer = controller.text;
+        if (question && !this.timedOut) question.essayAnswer = controller.text;
       });
       return controller;
     });
@@ -136,7 +153,7 @@ export class SolveQuestionController extends SharedControllerItems {
   private readArguments(): void {
     const args = this.routeArguments;
     const item = argument(args, 'item');
-    if (item instanceof QuizModel) this.item = item;
+    if (item instanceof QuizModel) this.item = attemptCopyOf(item);
     else console.log('solveQuiz opened without its quiz');
     this.firstTime = argument(args, 'firstTime') === true;
     this.offlineQuiz = argument(args, 'offlineQuiz') === true;
@@ -191,7 +208,10 @@ export class SolveQuestionController extends SharedControllerItems {
   private tick(): void {
     if (this.remainingSeconds < 1) {
       this.cancelTimer();
-      if (!this.confirmSheet?.isOpen) this.showConfirmationBottomSheetOfflineQuiz(false);
+      this.timedOut = true;
+      // Whatever sheet is open (the cancellable confirm too) gives way to the one that only sends.
+      closeOverlaysOf(this.routeKey, ['sheet']);
+      this.showConfirmationBottomSheetOfflineQuiz(false);
       return;
     }
     this.remainingSeconds = Math.max(0, Math.min(this.remainingSeconds - 1, Math.ceil((this.deadline - Date.now()) / 1000)));
@@ -206,10 +226,10 @@ export class SolveQuestionController extends SharedControllerItems {
     this.timer = null;
   }
 
-  /** Only its own buttons close it; back too while it can be cancelled. */
+  /** Only its own buttons close it; back too while it can be cancelled, which it no longer can once the time is out. */
   showConfirmationBottomSheetOfflineQuiz(cancellable: boolean): OverlayHandle {
     this.confirmSheet?.close();
-    const handle = showConfirmSendSheet(cancellable, () => void this.sendAnswerMethod());
+    const handle = showConfirmSendSheet(cancellable && !this.timedOut, () => void this.sendAnswerMethod());
     this.confirmSheet = handle;
     return handle;
   }

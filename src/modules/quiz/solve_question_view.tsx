@@ -57,8 +57,15 @@ const SendArea = observer(function SendArea({ controller }: { controller: SolveQ
 // list cannot follow: there the cards run left to right.
 const webCarousel = Platform.OS === 'web' ? ({ direction: 'ltr' } as const) : undefined;
 
-function QuestionCarousel({ controller, height }: { controller: SolveQuestionController; height: number }) {
+const QuestionCarousel = observer(function QuestionCarousel({
+  controller,
+  height,
+}: {
+  controller: SolveQuestionController;
+  height: number;
+}) {
   const { width: screenWidth } = useWindowDimensions();
+  const locked = controller.timedOut;
   const [width, setWidth] = useState(screenWidth);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
@@ -69,10 +76,16 @@ function QuestionCarousel({ controller, height }: { controller: SolveQuestionCon
       const question = controller.question(key);
       if (!question) return <View style={{ width }} />;
       return (
-        <QuestionCard position={index} question={question} essayController={controller.essayControllers[index]} width={width} />
+        <QuestionCard
+          position={index}
+          question={question}
+          essayController={controller.essayControllers[index]}
+          width={width}
+          locked={locked}
+        />
       );
     },
-    [controller, width],
+    [controller, width, locked],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<number> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
@@ -91,7 +104,7 @@ function QuestionCarousel({ controller, height }: { controller: SolveQuestionCon
           keyExtractor={(key) => String(key)}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          extraData={width}
+          extraData={`${width}:${String(locked)}`}
           initialNumToRender={2}
           windowSize={3}
           maxToRenderPerBatch={2}
@@ -99,7 +112,7 @@ function QuestionCarousel({ controller, height }: { controller: SolveQuestionCon
       )}
     </View>
   );
-}
+});
 
 /** One attempt: the countdown, one card per question, and the send button. */
 export function SolveQuestionView() {

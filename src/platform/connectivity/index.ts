@@ -20,4 +20,17 @@ export const connectivity = {
         return 'other';
     }
   },
+  /**
+   * Calls `listener` each time the device comes back online: connected, and
+   * not known to be without internet. The state at subscribing is only noted.
+   * Answers the unsubscribe.
+   */
+  onReconnect(listener: () => void): () => void {
+    let online: boolean | undefined;
+    return NetInfo.addEventListener((state) => {
+      const now = state.isConnected === true && state.isInternetReachable !== false;
+      if (online === false && now) listener();
+      online = now;
+    });
+  },
 };

@@ -4,9 +4,11 @@ import { SharedPref } from '../../../helper/shared_pref';
 import { settings } from '../../../config/settings';
 import { backgroundChannel, notificationIcon, showNotification } from '../../../notification';
 import { backgroundTasks } from '../../../platform/background_task';
+import { connectivity } from '../../../platform/connectivity';
 import { localNotifications } from '../../../platform/local_notifications';
+import { answerTaskName } from './answer_task';
 
-export const answerTaskName = 'getAnswer';
+export { answerTaskName };
 
 /** The queued on-site answers' upload; set by the answer queue when it is built. */
 let uploadQueuedAnswers: () => Promise<void> = async () => {};
@@ -18,6 +20,16 @@ export function setQueuedAnswersUpload(upload: () => Promise<void>): void {
 /** Runs the same upload from the foreground (the home's delayed task). */
 export function runQueuedAnswersUpload(): Promise<void> {
   return uploadQueuedAnswers();
+}
+
+/** Runs the upload now; a failure is logged and the queue waits for the next run. */
+export function uploadQueuedAnswersNow(): Promise<void> {
+  return uploadQueuedAnswers().catch((error: unknown) => console.log(`queued answers: ${String(error)}`));
+}
+
+/** While the app is open, a device that comes back online sends what waits. Answers the unsubscribe. */
+export function uploadQueuedAnswersOnReconnect(): () => void {
+  return connectivity.onReconnect(() => void uploadQueuedAnswersNow());
 }
 
 /** The stored student, read the way the upload reads it; a missing record fails the task. */
@@ -48,7 +60,7 @@ export async function runBackgroundTask(taskName: string, _inputData?: unknown):
   }
 }
 
-/** Registers the background entry; nothing in the app schedules the task. */
+/** Registers the background entry; the answer queue schedules the task while it holds answers. */
 export function callbackDispatcher(): void {
   backgroundTasks.register(answerTaskName, runBackgroundTask);
 }

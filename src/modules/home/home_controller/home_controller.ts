@@ -17,7 +17,7 @@ import { showBlockBottomSheet } from '../../../widget/bottom_sheet/custom_block_
 import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { FirebaseServiceStudent, setSignedInStudentHolder, storeStudentRecord } from '../../service_student';
 import { FirebaseServiceController } from './firebase_service_controller';
-import { runQueuedAnswersUpload } from './background_entry';
+import { runQueuedAnswersUpload, uploadQueuedAnswersNow, uploadQueuedAnswersOnReconnect } from './background_entry';
 import { burstThrottle, describeSnapshot, type SnapshotThrottle } from './burst_throttle';
 
 export const lastSeenPeriodMs = 300_000;
@@ -45,6 +45,8 @@ export class HomeController extends Controller {
   private blockSheet: OverlayHandle | undefined;
   /** Set by a close or a sign-out: work still on its way must not start anything again. */
   private closed = false;
+  private stopReconnectUpload: (() => void) | undefined;
+  private shownBefore = false;
 
   constructor() {
     super();
@@ -73,6 +75,17 @@ export class HomeController extends Controller {
     }
     void this.listenStream().catch((error: unknown) => console.log(`listenStream ${String(error)}`));
     void this.updateToken();
+    this.stopReconnectUpload = uploadQueuedAnswersOnReconnect();
+  }
+
+  /**
+   * A home page is shown. The first one's upload is the delayed task's; a home
+   * shown again (after an on-site exam, for one) sends what waits at once.
+   */
+  homeShown(): void {
+    const again = this.shownBefore;
+    this.shownBefore = true;
+    if (again && !this.closed) void uploadQueuedAnswersNow();
   }
 
   async listenStream(): Promise<void> {
@@ -273,6 +286,8 @@ export class HomeController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.stopReconnectUpload?.();
+    this.stopReconnectUpload = undefined;
     this.stopTimer();
     this.cancelSubscription();
   }

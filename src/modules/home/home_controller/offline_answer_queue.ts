@@ -8,30 +8,48 @@ import { UserModel } from '../../../custom_models/models/user_model';
 import { SharedPref } from '../../../helper/shared_pref';
 import { fileSystem } from '../../../platform/file_system';
 import { uploadEssayPhoto } from '../../service_essay_photo';
+import { keepAnswerTaskFor } from './answer_task';
+import { quizReader, refusalOf } from './queued_attempt_check';
 
 /*
  * The on-site answers wait here until the student document has them.
  *
- * "solveQuizList": a JSON list, in send order, of one entry per student and quiz
+ * "solveQuizList": a JSON list, in send order, of one entry per attempt
  *   { "<idQuiz>": <the attempt's document form>,
  *     "uuid": "<the student's id>",
  *     "essayId": "<id of the attempt's essay submission, or "">",
- *     "pendingPhotos": [{ "idQuestion": "<question id>", "path": "<copy in the documents folder>" }] }
- *   A resend of the same quiz replaces its entry: the queue holds what the exam
- *   server got last. An entry of the older one-member form { "<idQuiz>": <attempt> }
- *   belongs to the stored student and has no photos waiting.
+ *     "pendingPhotos": [{ "idQuestion": "<question id>", "path": "<copy in the documents folder>" }],
+ *     "uploaded": <true once the attempt is in the student document and only photos wait> }
+ *   Every attempt keeps its own entry; a resend of the same attempt (the same
+ *   essay id) replaces only that entry, so the queue holds what the exam server
+ *   got last of each attempt. At upload the first attempt of a quiz wins. An
+ *   entry of the older one-member form { "<idQuiz>": <attempt> } belongs to the
+ *   stored student and has no photos waiting.
  * "essayAnswerList": a JSON list of essay submissions in their document form,
  *   one per queued attempt with essay answers; "userId" names the student. The
  *   one-member form { "<key>": <submission> } reads as well.
+ * "solveQuizList.refused", "essayAnswerList.refused": entries that failed the
+ *   check against their quiz (see queued_attempt_check.ts), with the reason
+ *   under "refused"; they are kept for a look, never uploaded.
+ * "solveQuizList.uploaded": { "uuid", "idQuiz" } of the latest attempts that
+ *   went up, so the exam entry still knows them until the document's listener
+ *   has brought them into the student record.
  *
  * An entry leaves the queue only once the student document holds its attempt
- * and none of its photos waits any more; removal re-reads the queue under the
- * same lock as `saveNewQuizOffLine`, so an entry queued meanwhile stays.
+ * and none of its photos waits any more. The upload reads both lists, and
+ * removal re-reads them, under the same lock as `saveNewQuizOffLine`: an
+ * attempt is never read without the submission queued with it, and an entry
+ * queued meanwhile stays.
  */
 
 export const attemptQueueKey = 'solveQuizList';
 export const essayQueueKey = 'essayAnswerList';
-const metaKeys = new Set(['uuid', 'essayId', 'pendingPhotos']);
+export const refusedAttemptsKey = `${attemptQueueKey}.refused`;
+export const refusedEssaysKey = `${essayQueueKey}.refused`;
+export const uploadedAttemptsKey = `${attemptQueueKey}.uploaded`;
+/** How many uploaded attempts are remembered: the document's listener brings them in long before. */
+const uploadedKept = 50;
+const metaKeys = new Set(['uuid', 'essayId', 'pendingPhotos', 'uploaded', 'refused']);
 
 export interface PendingPhoto {
   idQuestion: string;
@@ -47,6 +65,8 @@ interface QueuedAttempt {
   uuid: string | null;
   essayId: string;
   pendingPhotos: PendingPhoto[];
+  /** True once its attempt went up (only photos wait), false when queued as new; none for entries of older forms. */
+  uploaded: boolean | null;
 }
 
 interface QueuedEssay {
@@ -113,6 +133,7 @@ function readAttemptEntry(entry: unknown): QueuedAttempt {
     uuid: typeof entry.uuid === 'string' && entry.uuid !== '' ? entry.uuid : null,
     essayId: typeof entry.essayId === 'string' ? entry.essayId : '',
     pendingPhotos: readPendingPhotos(entry.pendingPhotos),
+    uploaded: typeof entry.uploaded === 'boolean' ? entry.uploaded : null,
   };
 }
 
@@ -184,7 +205,8 @@ async function removeFiles(paths: Iterable<string>): Promise<void> {
 /**
  * Queues an on-site attempt and its essay submission before the network is
  * joined; `photos` are the essay photos that have not reached the upload
- * service yet. A resend of the same quiz replaces what was queued for it.
+ * service yet. A resend of the same attempt (its essay id) replaces what was
+ * queued for it; another attempt of the quiz gets an entry of its own.
  * Answers the photos as queued.
  */
 export function saveNewQuizOffLine(
@@ -196,14 +218,15 @@ export function saveNewQuizOffLine(
   return locked(async () => {
     const uuid = essay.userId ?? storedStudentId();
     const idQuiz = attempt.idQuiz ?? '';
+    const essayId = essay.id ?? '';
     const stored = storedStudentId();
-    const pending = await keepPhotos(essay.id ?? '', photos);
+    const pending = await keepPhotos(essayId, photos);
     const attempts = await readQueue(attemptQueueKey);
-    const entry = { [idQuiz]: toPlainJson(attempt.toJson()), uuid, essayId: essay.id ?? '', pendingPhotos: pending };
+    const entry = { [idQuiz]: toPlainJson(attempt.toJson()), uuid, essayId, pendingPhotos: pending, uploaded: false };
     const replaced = attempts.findIndex((item) => {
       try {
         const queued = readAttemptEntry(item);
-        return queued.idQuiz === idQuiz && (queued.uuid ?? stored) === uuid;
+        return essayId !== '' && queued.essayId === essayId && queued.idQuiz === idQuiz && (queued.uuid ?? stored) === uuid;
       } catch {
         return false;
       }
@@ -223,8 +246,7 @@ export function saveNewQuizOffLine(
     const essays = await readQueue(essayQueueKey);
     const others = essays.filter((item) => {
       try {
-        const queued = readEssayEntry(item).essay;
-        return !(queued.quizId === essay.quizId && queued.userId === uuid);
+        return readEssayEntry(item).essay.id !== essayId;
       } catch {
         return true;
       }
@@ -232,6 +254,7 @@ export function saveNewQuizOffLine(
     if ((essay.answer?.length ?? 0) > 0) others.push(toPlainJson(essay.toJson()));
     if (others.length !== essays.length || (essay.answer?.length ?? 0) > 0)
       await SharedPref.saveData(essayQueueKey, others, { model: true });
+    await keepAnswerTaskFor(true);
     return pending;
   });
 }
@@ -296,17 +319,41 @@ export function saveAnswerOfflineQuiz(): Promise<void> {
 
 let running: Promise<void> | undefined;
 
+/** What a run decided for one queued attempt. */
+type Outcome = 'added' | 'late' | 'lost' | 'refused';
+
+interface Decision {
+  outcomes: Map<string, Outcome>;
+  refusals: Map<string, string>;
+  /** Quiz ids the document holds after the commit. */
+  onServer: Set<string>;
+}
+
+/** The student's entries and submissions, read together under the queue's lock. */
+async function readStudentQueue(uuid: string): Promise<{ attempts: QueuedAttempt[]; essays: QueuedEssay[] }> {
+  const [attemptList, essayList] = await locked(async () => [await readQueue(attemptQueueKey), await readQueue(essayQueueKey)]);
+  return {
+    attempts: readEntries(attemptList, readAttemptEntry, attemptQueueKey).filter((entry) => (entry.uuid ?? uuid) === uuid),
+    essays: readEntries(essayList, readEssayEntry, essayQueueKey).filter((entry) => entry.essay.userId === uuid),
+  };
+}
+
+/** The queued attempt a submission was sent with: by essay id, or by quiz for entries of the older form. */
+function ownerOf(essay: QueuedEssay, attempts: QueuedAttempt[]): QueuedAttempt | undefined {
+  return (
+    attempts.find((entry) => entry.essayId !== '' && entry.essayId === essay.essay.id) ??
+    attempts.find((entry) => entry.essayId === '' && entry.idQuiz === String(essay.essay.quizId))
+  );
+}
+
 async function uploadQueue(): Promise<void> {
   const uuid = storedStudentId();
-  const attemptList = await readQueue(attemptQueueKey);
-  const essayList = await readQueue(essayQueueKey);
-  if (attemptList.length === 0 && essayList.length === 0) return;
   if (uuid === '') {
-    console.log('no stored student: the queue waits');
+    if (SharedPref.getData(attemptQueueKey) !== undefined || SharedPref.getData(essayQueueKey) !== undefined)
+      console.log('no stored student: the queue waits');
     return;
   }
-  const attempts = readEntries(attemptList, readAttemptEntry, attemptQueueKey).filter((entry) => (entry.uuid ?? uuid) === uuid);
-  const essays = readEntries(essayList, readEssayEntry, essayQueueKey).filter((entry) => entry.essay.userId === uuid);
+  const { attempts, essays } = await readStudentQueue(uuid);
   if (attempts.length === 0 && essays.length === 0) return;
 
   // Photos first: an attempt that goes up now then carries their addresses.
@@ -315,37 +362,47 @@ async function uploadQueue(): Promise<void> {
   for (const run of photos) {
     fillPhotoAddresses(run.entry.attempt.answers, run.addresses);
     for (const essay of essays) {
-      if (essay.essay.id === run.entry.essayId || essay.essay.quizId === run.entry.idQuiz)
-        fillPhotoAddresses(essay.essay.answer, run.addresses);
+      if (ownerOf(essay, attempts) === run.entry) fillPhotoAddresses(essay.essay.answer, run.addresses);
     }
   }
 
   const documents = backend().documents;
   const studentRef = documents.doc(`student/${uuid}`);
   const essayRef = (id: string): DocumentRef => documents.doc(`essayAnswer/${id}`);
-  const onServer = await documents.runTransaction(async (tx) => {
+  const quizzesOf = new Map<string, ReturnType<typeof quizReader>>();
+  const decision = await documents.runTransaction(async (tx): Promise<Decision | null> => {
     const snapshot = await tx.get(studentRef);
     if (!snapshot.exists) return null;
     const data = snapshot.data() ?? {};
     const serverQuizzes = mapOf(data.solveQuiz);
     const lectures = mapOf(data.lecturesAttended);
     const quizzes = new Set(Object.keys(serverQuizzes));
-    // Photos that went up for attempts the document already holds: their answers there and in the submission.
-    const late = photos.filter((run) => run.addresses.size > 0 && quizzes.has(run.entry.idQuiz));
-    const lateEssays: { ref: DocumentRef; data: DocumentMap; run: PhotoRun }[] = [];
-    for (const run of late) {
-      if (run.entry.essayId === '' || run.entry.essayId.includes('/')) continue;
-      const ref = essayRef(run.entry.essayId);
-      const essay = await tx.get(ref);
-      if (essay.exists) lateEssays.push({ ref, data: essay.data() ?? {}, run });
-    }
+    const year = typeof data.year === 'string' ? data.year : '';
+    if (!quizzesOf.has(year)) quizzesOf.set(year, quizReader(year));
+    const quizOf = quizzesOf.get(year)!;
 
+    const outcomes = new Map<string, Outcome>();
+    const refusals = new Map<string, string>();
     const solveLeaves: Plain = {};
     const lectureLeaves: Plain = {};
     const added = new Set<string>();
     for (const entry of attempts) {
-      // An attempt on the server is never replaced, and of several queued attempts of one quiz the first wins.
-      if (quizzes.has(entry.idQuiz) || added.has(entry.idQuiz)) continue;
+      if (quizzes.has(entry.idQuiz)) {
+        // Already there: an entry kept for its photos (or of an older form) brings them; a later attempt loses.
+        outcomes.set(entry.raw, entry.uploaded === false ? 'lost' : 'late');
+        continue;
+      }
+      if (added.has(entry.idQuiz)) {
+        outcomes.set(entry.raw, 'lost');
+        continue;
+      }
+      const refusal = refusalOf(entry.attempt, await quizOf(entry.idQuiz));
+      if (refusal !== null) {
+        outcomes.set(entry.raw, 'refused');
+        refusals.set(entry.raw, refusal);
+        continue;
+      }
+      outcomes.set(entry.raw, 'added');
       added.add(entry.idQuiz);
       solveLeaves[entry.idQuiz] = entry.attempt;
       const record = SolveQuizModel.fromJson(entry.attempt);
@@ -354,6 +411,24 @@ async function uploadQueue(): Promise<void> {
         lectureLeaves[lectureId] = { studentDegree: String(record.studentDegree), totalDegree: String(record.totalDegree) };
       }
     }
+
+    // Photos that went up for attempts the document already holds: their answers there and in the submission.
+    const late = photos.filter((run) => run.addresses.size > 0 && outcomes.get(run.entry.raw) === 'late');
+    const lateEssays: { ref: DocumentRef; data: DocumentMap; run: PhotoRun }[] = [];
+    for (const run of late) {
+      if (run.entry.essayId === '' || run.entry.essayId.includes('/')) continue;
+      const ref = essayRef(run.entry.essayId);
+      const essay = await tx.get(ref);
+      if (essay.exists) lateEssays.push({ ref, data: essay.data() ?? {}, run });
+    }
+    // A submission whose attempt went up without it (a run that read the queue mid-send, before the lock) still goes up once.
+    const unowned: { essay: Plain; missing: boolean }[] = [];
+    for (const queued of essays) {
+      if (ownerOf(queued, attempts)) continue;
+      const existing = await tx.get(essayRef(String(queued.essay.id)));
+      unowned.push({ essay: queued.essay, missing: !existing.exists });
+    }
+
     for (const run of late) {
       const answers = jsonCopy(mapOf(serverQuizzes[run.entry.idQuiz]).answers);
       if (fillPhotoAddresses(answers, run.addresses)) solveLeaves[run.entry.idQuiz] = { answers };
@@ -363,57 +438,127 @@ async function uploadQueue(): Promise<void> {
     if (Object.keys(lectureLeaves).length > 0) studentWrite.lecturesAttended = lectureLeaves;
     if (Object.keys(studentWrite).length > 0) tx.set(studentRef, studentWrite, { merge: true });
 
-    const queuedQuizzes = new Set(attempts.map((entry) => entry.idQuiz));
-    for (const { essay } of essays) {
-      const quizId = String(essay.quizId);
-      // Submissions of attempts already on the server went up with them (or the teacher has them by now).
-      const orphan = !queuedQuizzes.has(quizId) && !quizzes.has(quizId);
-      if (added.has(quizId) || orphan) tx.set(essayRef(String(essay.id)), essay);
+    for (const queued of essays) {
+      const owner = ownerOf(queued, attempts);
+      if (owner && outcomes.get(owner.raw) === 'added') tx.set(essayRef(String(queued.essay.id)), queued.essay);
     }
+    for (const { essay, missing } of unowned) if (missing) tx.set(essayRef(String(essay.id)), essay);
     for (const late of lateEssays) {
       const answer = jsonCopy(late.data.answer);
       if (fillPhotoAddresses(answer, late.run.addresses)) tx.set(late.ref, { answer }, { merge: true });
     }
-    return new Set([...quizzes, ...added]);
+    return { outcomes, refusals, onServer: new Set([...quizzes, ...added]) };
   });
-  if (onServer === null) {
+  if (decision === null) {
     console.log('the student document does not exist: the queue waits');
     return;
   }
-  await removeFiles(photos.flatMap((run) => run.done));
-  await locked(() => removeFinished(uuid, photos, essays, onServer));
+  for (const [raw, reason] of decision.refusals) {
+    console.log(`queued attempt of ${attempts.find((entry) => entry.raw === raw)?.idQuiz ?? '?'} kept aside: ${reason}`);
+  }
+  const lostPhotos = photos
+    .filter((run) => decision.outcomes.get(run.entry.raw) === 'lost')
+    .flatMap((run) => run.entry.pendingPhotos.map((photo) => photo.path));
+  // What is set aside keeps its files with it.
+  const done = photos.filter((run) => decision.outcomes.get(run.entry.raw) !== 'refused').flatMap((run) => run.done);
+  await removeFiles([...done, ...lostPhotos]);
+  await locked(() => removeFinished(uuid, photos, essays, attempts, decision));
   console.log('end save solve quiz offline');
 }
 
-/** Takes out what the document now holds, leaving whatever was queued or replaced since it was read. */
-async function removeFinished(uuid: string, photos: PhotoRun[], essays: QueuedEssay[], onServer: Set<string>): Promise<void> {
+/** Takes out what the run finished and sets aside what it refused, leaving whatever was queued or replaced since it was read. */
+async function removeFinished(
+  uuid: string,
+  photos: PhotoRun[],
+  essays: QueuedEssay[],
+  attempts: QueuedAttempt[],
+  decision: Decision,
+): Promise<void> {
   const byRaw = new Map(photos.map((run) => [run.entry.raw, run]));
-  const attempts = await readQueue(attemptQueueKey);
+  const stored = await readQueue(attemptQueueKey);
   const keptAttempts: unknown[] = [];
-  for (const item of attempts) {
+  const refused: unknown[] = [];
+  for (const item of stored) {
     const run = byRaw.get(textOf(item));
-    if (!run || !onServer.has(run.entry.idQuiz)) {
+    const outcome = run ? decision.outcomes.get(run.entry.raw) : undefined;
+    if (!run || outcome === undefined) {
       keptAttempts.push(item);
       continue;
     }
-    if (run.remaining.length > 0) {
+    if (outcome === 'refused') {
+      refused.push({ ...(item as Plain), refused: decision.refusals.get(run.entry.raw) ?? '' });
+      continue;
+    }
+    if (outcome !== 'lost' && run.remaining.length > 0) {
       keptAttempts.push({
         [run.entry.idQuiz]: run.entry.attempt,
         uuid,
         essayId: run.entry.essayId,
         pendingPhotos: run.remaining,
+        uploaded: true,
       });
     }
   }
+  const refusedOwners = new Set(
+    attempts.filter((entry) => decision.outcomes.get(entry.raw) === 'refused').map((entry) => entry.raw),
+  );
+  const asideEssays = new Set(
+    essays.filter((essay) => refusedOwners.has(ownerOf(essay, attempts)?.raw ?? '')).map((essay) => essay.raw),
+  );
+  // Every other submission read went up with its attempt, was already there, went up on its own, or lost with its attempt.
   const finishedEssays = new Set(essays.map((essay) => essay.raw));
   const storedEssays = await readQueue(essayQueueKey);
-  // Every submission read went up with its attempt, was already there, or went up on its own.
   const keptEssays = storedEssays.filter((item) => !finishedEssays.has(textOf(item)));
+  const refusedEssays = storedEssays.filter((item) => asideEssays.has(textOf(item)));
+  if (refused.length > 0) await appendTo(refusedAttemptsKey, refused);
+  const added = attempts.filter((entry) => decision.outcomes.get(entry.raw) === 'added');
+  if (added.length > 0)
+    await appendTo(
+      uploadedAttemptsKey,
+      added.map((entry) => ({ uuid, idQuiz: entry.idQuiz })),
+      uploadedKept,
+    );
+  if (refusedEssays.length > 0) await appendTo(refusedEssaysKey, refusedEssays);
   await saveOrRemove(attemptQueueKey, keptAttempts);
   await saveOrRemove(essayQueueKey, keptEssays);
+  await keepAnswerTaskFor(keptAttempts.length > 0 || keptEssays.length > 0);
+}
+
+async function appendTo(key: string, entries: unknown[], keep = Infinity): Promise<void> {
+  await SharedPref.saveData(key, [...(await readQueue(key)), ...entries].slice(-keep), { model: true });
 }
 
 async function saveOrRemove(key: string, list: unknown[]): Promise<void> {
   if (list.length === 0) await SharedPref.removeData(key);
   else await SharedPref.saveData(key, list, { model: true });
+}
+
+function storedList(key: string): unknown[] {
+  try {
+    const list = toPlainJson(SharedPref.getData(key, { model: true }));
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Quiz ids of the on-site attempts this device sent for the student that the
+ * student record may not show yet: queued, set aside, or just uploaded.
+ */
+export function sentOnSiteQuizIds(uuid: string): Set<string> {
+  const ids = new Set<string>();
+  const stored = storedStudentId();
+  for (const item of [...storedList(attemptQueueKey), ...storedList(refusedAttemptsKey)]) {
+    try {
+      const entry = readAttemptEntry(item);
+      if ((entry.uuid ?? stored) === uuid) ids.add(entry.idQuiz);
+    } catch {
+      // an entry that does not read names no attempt
+    }
+  }
+  for (const item of storedList(uploadedAttemptsKey)) {
+    if (isPlain(item) && item.uuid === uuid && typeof item.idQuiz === 'string') ids.add(item.idQuiz);
+  }
+  return ids;
 }

@@ -1,4 +1,5 @@
 import { DadDeviceModel } from '../../../custom_models/models/device_models';
+import { EssayAnswerModel } from '../../../custom_models/models/essay_answer_model';
 import { SolveQuizModel } from '../../../custom_models/models/solve_quiz_model';
 import { QuizModel } from '../../../custom_models/models/quiz_model';
 import { SubmitQuizModel } from '../../../custom_models/models/submit_quiz_model';
@@ -14,6 +15,10 @@ import { Nav } from '../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { demoQuiz, startExamServer, withNodeFetch, type StandInExamServer } from '../../__tests__/exam_server_fixtures';
 import { closeHome, demoStudent, openHome } from '../../home/__tests__/fixtures';
+import { memoryStore } from '../../home/home_controller/__tests__/fixtures';
+import { saveNewQuizOffLine } from '../../home/home_controller/offline_answer_queue';
+import { SharedPref } from '../../../helper/shared_pref';
+import { serviceConnectionError } from '../../shared_controller_items';
 import { alreadySolved, loggableSubmitQuiz, QrCodeStudentController } from '../qr_code_student_controller';
 
 // The way into an on-site exam end to end: the web stand-ins for Wi-Fi and
@@ -61,6 +66,7 @@ afterEach(async () => {
   overlayStore.reset();
   overrideSettings();
   closeHome();
+  SharedPref.resetForTests();
 });
 
 it('opens the exam as an on-site attempt with the server remaining time, then leaves the network', async () => {
@@ -137,6 +143,20 @@ it.each([
   expect(isDialogOpen()).toBe(false);
 });
 
+it('refuses an exam whose attempt waits in the queue, though the record no longer holds it', async () => {
+  SharedPref.resetForTests();
+  await SharedPref.init(memoryStore({}));
+  const controller = await controllerFor();
+  await saveNewQuizOffLine(
+    new SolveQuizModel({ idQuiz: 'onsite-demo', studentDegree: 2, totalDegree: 2, answers: [] }),
+    new EssayAnswerModel({ id: 'essay-1', quizId: 'onsite-demo', userId: 'u1', answer: [] }),
+  );
+  expect(controller.userModel.solveQuiz.has('onsite-demo')).toBe(false);
+  await controller.startDiscovery();
+  expect(opened).not.toHaveBeenCalled();
+  expect(shown).toEqual([`error: ${alreadySolved}`]);
+});
+
 it('refuses an exam the student has attempted, of any result, and stays on the network', async () => {
   const controller = await controllerFor(
     student({ solveQuiz: new Map([['k', new SolveQuizModel({ idQuiz: 'onsite-demo', tryAgan: true })]]) }),
@@ -147,14 +167,25 @@ it('refuses an exam the student has attempted, of any result, and stays on the n
   expect(wifiStandIn.state.calls.filter((call) => call === 'disconnect')).toHaveLength(1); // only the one before joining
 });
 
-it('after a send error only logs it, and the loading dialog waits for the student', async () => {
-  server.setRoute('/getQuiz', { drop: true });
+it.each([
+  ['is dropped', 'unreachable', () => server.setRoute('/getQuiz', { drop: true })],
+  [
+    'times out',
+    'timeout',
+    () => {
+      overrideSettings({ examServerTimeoutMs: 50 });
+      server.setRoute('/getQuiz', { delayMs: 2000 });
+    },
+  ],
+  ['cannot be sent', 'unreachable', async () => server.close()],
+])('when the exam request %s, closes the loading dialog and says so', async (_name, kind, arrange) => {
+  await arrange();
   const controller = await controllerFor();
   await controller.startDiscovery();
   expect(opened).not.toHaveBeenCalled();
-  expect(shown).toEqual([]);
-  expect(isDialogOpen()).toBe(true);
-  expect(logs).toContain('Error: unreachable');
+  expect(shown).toEqual([`error: ${serviceConnectionError}`]);
+  expect(isDialogOpen()).toBe(false);
+  expect(logs).toContain(`Error: ${kind}`);
 });
 
 it('with a found service that has no usable host closes the dialogs and shows nothing', async () => {

@@ -1,3 +1,4 @@
+import { toPlainJson } from '../../../custom_models/json_codec';
 import { overrideSettings } from '../../../config/settings';
 import { overlayStore } from '../../../framework/overlays/overlay_store';
 import { registry } from '../../../framework/registry';
@@ -122,6 +123,10 @@ it('sends without a refused photo; the next queue run puts it into the attempt a
   const [body] = sent();
   expect(body!.essayAnswer).toMatchObject({ answer: [expect.objectContaining({ imageAnswerUrl: '' })] });
   upload.setAnswer({ status: 200 });
+  // the queue takes only attempts of quizzes the student's year has
+  await world.local.tree
+    .ref(`quiz/${controller.homeController.userModel.year}/quiz-1`)
+    .set(toPlainJson(controller.item.toJson()));
   await saveAnswerOfflineQuiz();
   const document = (await world.readStudent())!;
   const answers = (document.solveQuiz as Record<string, { answers: { imageAnswerUrl: string }[] }>)['quiz-1']!.answers;

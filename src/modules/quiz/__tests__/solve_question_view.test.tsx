@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+import { handleOverlayBack } from '../../../framework/overlays';
 import { registry } from '../../../framework/registry';
 import { imagePickerStandIn } from '../../../platform/image_picker/index.web';
 import { Routes } from '../../../routes/app_routes';
@@ -123,6 +124,40 @@ it('on site the send button opens the confirm sheet; online it sends', async () 
   const online = await showAttempt({ item: quizOf(twoChoices), firstTime: true });
   const send = jest.spyOn(online, 'sendAnswerMethod').mockResolvedValue();
   fireEvent.press(screen.getByTestId('quiz-send'));
+  expect(send).toHaveBeenCalledTimes(1);
+});
+
+it('time running out over the open confirm sheet leaves only the one that sends, and the answers as they were', async () => {
+  const controller = await showAttempt({
+    item: quizOf([choice('1', 'ناتج 2 × 3', ['6', '5', '8']), essayQuestion('2', 'اشرح')], { submit_quiz_before_end_at: '20' }),
+    firstTime: true,
+    offlineQuiz: true,
+    totalTimer: 3,
+  });
+  const send = jest.spyOn(controller, 'sendAnswerMethod').mockResolvedValue();
+  const card = within(screen.getByTestId('question-card:0'));
+  fireEvent.press(card.getByText('6'));
+  fireEvent.changeText(screen.getByTestId('essay-field'), 'قبل');
+  fireEvent.press(screen.getByTestId('quiz-send'));
+  expect(screen.getByTestId('confirm-send-cancel')).toBeTruthy();
+
+  tick(4); // three seconds down to 0:00, the fourth tick finds the time out
+  expect(screen.getAllByTestId('confirm-send-sheet')).toHaveLength(1);
+  expect(screen.queryByTestId('confirm-send-cancel')).toBeNull();
+  act(() => void handleOverlayBack());
+  expect(screen.getAllByTestId('confirm-send-sheet')).toHaveLength(1);
+
+  fireEvent.press(card.getByText('8'));
+  fireEvent.changeText(screen.getByTestId('essay-field'), 'بعد');
+  controller.essayControllers[1]!.setText('بعد');
+  expect(controller.question(0)!.answer).toBe('6');
+  expect(controller.question(1)!.essayAnswer).toBe('قبل');
+  expect(screen.queryByTestId('essay-camera')).toBeNull();
+
+  // the send button opens no cancellable sheet any more
+  act(() => void controller.showConfirmationBottomSheetOfflineQuiz(true));
+  expect(screen.queryByTestId('confirm-send-cancel')).toBeNull();
+  fireEvent.press(screen.getByTestId('confirm-send-send'));
   expect(send).toHaveBeenCalledTimes(1);
 });
 

@@ -6,7 +6,9 @@ import { startNoteServer, until, type NoteServer } from '../../../../platform/fi
 import { players as audioPlayers } from '../../../../helper/src_voice_message/__tests__/scripted_device';
 import { renderWithOverlays, resetOverlays } from '../../../../widget/__tests__/fixtures';
 import { players as videoPlayers } from '../../../video/__tests__/fake_platform';
+import { closeHome, openHome } from '../../../home/__tests__/fixtures';
 import { AnswerFormView } from '../../answer_form_view';
+import { SolveQuestionController } from '../../solve_question_controller';
 import { answerTo, choice, essayQuestion, review } from './fixtures';
 
 jest.mock('expo-audio', () => jest.requireActual('../../../../helper/src_voice_message/__tests__/scripted_device').audioMock);
@@ -14,6 +16,7 @@ jest.mock(
   'expo-file-system/legacy',
   () => jest.requireActual('../../../../helper/src_voice_message/__tests__/scripted_device').fileSystemMock,
 );
+jest.mock('../../../../platform/keep_awake', () => ({ keepAwake: { on: () => undefined, off: () => undefined } }));
 jest.mock('../../../../platform/video', () => require('../../../video/__tests__/fake_platform').videoPort);
 
 let server: NoteServer;
@@ -57,6 +60,27 @@ test('the app bar, the header with the student degree first, and one card per an
   expect(screen.getByText('Quiz title')).toBeTruthy();
   expect(screen.getByText('مجموع الدرجات الصحيحة 7 / 10')).toBeTruthy();
   expect(titles(3)).toEqual(['Question 3', 'Question 1', 'Question 2']);
+});
+
+test('an attempt opened from the same card shuffles its own copy: the review still shows the stored order', async () => {
+  const args = review([choice('1'), choice('2', { answersList: ['a', 'b'] })], [answerTo('1', ' right '), answerTo('2', 'b')]);
+  args.item.totalTimer = 10;
+  await openHome();
+  // a random of 0 turns every list round: the attempt shows the options in another order
+  const attempt = new SolveQuestionController({ item: args.item, firstTime: true }, () => 0);
+  attempt.onInit();
+  attempt.question(0)!.answer = 'last';
+  expect(attempt.question(0)!.answersList).toEqual(['wrong one', 'other', 'last', ' right ']);
+  attempt.onClose();
+  closeHome();
+
+  expect(args.item.question.get(0)!.answersList).toEqual([' right ', 'wrong one', 'other', 'last']);
+  expect(args.item.question.get(0)!.answer).not.toBe('last');
+  expect(args.item.totalTimer).toBe(10);
+  await show(args);
+  expect(looks(0)).toEqual(['right', 'plain', 'plain', 'plain']);
+  expect([look(1, 0), look(1, 1)]).toEqual(['plain', 'wrong']);
+  expect(screen.getAllByTestId(/^answer-check:/)).toHaveLength(2);
 });
 
 describe.each([
