@@ -64,7 +64,7 @@ export const DateWheel = memo(function DateWheel({ values, selected, onSelect, t
             key={value}
             testID={`${testID}:${value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: value === selected }}
+            aria-selected={value === selected}
             onPress={() => value !== selected && onSelect(value)}
             style={styles.row}
           >

@@ -46,7 +46,7 @@ describe('openBirthDatePicker', () => {
   const selectedIn = (column: string) =>
     within(screen.getByTestId(column))
       .getAllByRole('button')
-      .filter((row) => row.props.accessibilityState?.selected)
+      .filter((row) => row.props.accessibilityState?.selected ?? row.props['aria-selected'])
       .map((row) => row.props.testID as string);
 
   it('shows year, month and day in that order on the current birthday, the default without one', () => {
