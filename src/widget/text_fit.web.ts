@@ -24,36 +24,43 @@ export function useTextFit(fontSize: number, lineFactor: number | undefined, tex
   const [size, setSize] = useState(fontSize);
 
   useLayoutEffect(() => {
+    // a plain text costs nothing here
+    if (!enabled) return undefined;
     const box = boxRef.current as unknown as HTMLElement | null;
     const element = textRef.current as unknown as HTMLElement | null;
-    if (!enabled || !box || !element || typeof box.getBoundingClientRect !== 'function') {
-      setSize(fontSize);
-      return undefined;
-    }
+    if (!box || !element || typeof box.getBoundingClientRect !== 'function') return undefined;
     const apply = (next: number) => {
       element.style.fontSize = `${next}px`;
       if (lineFactor !== undefined) element.style.lineHeight = `${Math.round(next * lineFactor)}px`;
     };
     let width = -1;
     let height = -1;
-    const fit = () => {
+    let current = fontSize;
+    const fit = (from: number) => {
       width = box.clientWidth;
       height = box.clientHeight;
-      setSize(fitFontSize(fontSize, apply, () => overflows(box, element)));
+      // the inline size is what is drawn; reading it costs no layout
+      const drawn = parseFloat(element.style.fontSize);
+      current = fitFontSize(from, apply, () => overflows(box, element), drawn);
+      setSize(current);
     };
-    fit();
+    fit(fontSize);
+    // A box that grew may hold a larger size again; one that shrank goes on
+    // down from where it is, so a box that follows its text cannot loop.
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            if (box.clientWidth !== width || box.clientHeight !== height) fit();
+            const grew = box.clientWidth > width || box.clientHeight > height;
+            if (grew || box.clientWidth < width || box.clientHeight < height) fit(grew ? fontSize : current);
           });
     observer?.observe(box);
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener?.('loadingdone', fit);
+    const refit = () => fit(fontSize);
+    fonts?.addEventListener?.('loadingdone', refit);
     return () => {
       observer?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', fit);
+      fonts?.removeEventListener?.('loadingdone', refit);
     };
   }, [enabled, fontSize, lineFactor, text]);
 

@@ -27,6 +27,19 @@ describe('fitFontSize', () => {
     expect(sizes).toEqual(drawn);
     expect(result).toBe(drawn.at(-1));
   });
+
+  it('reads a text already drawn at its size without drawing it again', () => {
+    const sizes: number[] = [];
+    expect(
+      fitFontSize(
+        20,
+        (size) => sizes.push(size),
+        () => false,
+        20,
+      ),
+    ).toBe(20);
+    expect(sizes).toEqual([]);
+  });
 });
 
 describe('CustomText', () => {
