@@ -190,6 +190,9 @@ describe('the shared screen elements in the browser', () => {
       expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
     }
     expect(await picker.getByTestId('years').getByRole('button').count()).toBe(30);
+    // the buttons' labels fit their fixed boxes too
+    expect(await overflowingTexts(page.getByTestId('birth-date-submit'))).toEqual([]);
+    expect(await overflowingTexts(page.getByTestId('sign-up-submit'))).toEqual([]);
 
     await picker.getByTestId('years:2003').click();
     await picker.getByTestId('months:2').click();

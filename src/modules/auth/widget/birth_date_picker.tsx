@@ -33,7 +33,7 @@ function BirthDatePicker({ initial, onPick }: { initial: Date; onPick: (date: Da
     [onPick],
   );
   return (
-    <CustomBottomSheet height={440}>
+    <CustomBottomSheet height={470}>
       <View testID="birth-date-picker" style={styles.column}>
         <CustomText text={AppString.chooseBirthDate} fontSize={20} fontWeight="bold" />
         <View style={styles.wheels}>

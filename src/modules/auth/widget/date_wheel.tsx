@@ -44,46 +44,51 @@ export const DateWheel = memo(function DateWheel({ values, selected, onSelect, t
   };
 
   return (
-    <View style={styles.column} accessibilityLabel={label}>
-      <View pointerEvents="none" style={styles.band} />
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={styles.wheel}
-        contentContainerStyle={styles.content}
-        contentOffset={{ x: 0, y: index * wheelRowHeight }}
-        showsVerticalScrollIndicator={false}
-        snapToInterval={wheelRowHeight}
-        decelerationRate="fast"
-        scrollEventThrottle={32}
-        onScroll={onScroll}
-        nestedScrollEnabled
-      >
-        {values.map((value) => (
-          <Pressable
-            key={value}
-            testID={`${testID}:${value}`}
-            accessibilityRole="button"
-            aria-selected={value === selected}
-            onPress={() => value !== selected && onSelect(value)}
-            style={styles.row}
-          >
-            <CustomText
-              text={String(value)}
-              fontSize={value === selected ? 20 : 17}
-              fontWeight={value === selected ? 'bold' : 'normal'}
-              color={value === selected ? AppColors.white : AppColors.dark}
-              textDirection="ltr"
-            />
-          </Pressable>
-        ))}
-      </ScrollView>
+    <View style={styles.column}>
+      <CustomText text={label} fontSize={14} color="#757575" style={styles.label} />
+      <View style={styles.window} accessibilityLabel={label}>
+        <View pointerEvents="none" style={styles.band} />
+        <ScrollView
+          ref={scroll}
+          testID={testID}
+          style={styles.wheel}
+          contentContainerStyle={styles.content}
+          contentOffset={{ x: 0, y: index * wheelRowHeight }}
+          showsVerticalScrollIndicator={false}
+          snapToInterval={wheelRowHeight}
+          decelerationRate="fast"
+          scrollEventThrottle={32}
+          onScroll={onScroll}
+          nestedScrollEnabled
+        >
+          {values.map((value) => (
+            <Pressable
+              key={value}
+              testID={`${testID}:${value}`}
+              accessibilityRole="button"
+              aria-selected={value === selected}
+              onPress={() => value !== selected && onSelect(value)}
+              style={styles.row}
+            >
+              <CustomText
+                text={String(value)}
+                fontSize={value === selected ? 20 : 17}
+                fontWeight={value === selected ? 'bold' : 'normal'}
+                color={value === selected ? AppColors.white : AppColors.dark}
+                textDirection="ltr"
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, minWidth: 80, height: shownRows * wheelRowHeight },
+  column: { flex: 1, minWidth: 80 },
+  label: { height: 24 },
+  window: { height: shownRows * wheelRowHeight },
   band: {
     position: 'absolute',
     top: pad,
