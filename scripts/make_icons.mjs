@@ -57,7 +57,8 @@ const app = [
   // The course's mark: a mortarboard in a ring on a teal disc, seen on light panels and dark pages alike.
   { file: 'logo.png', width: 400, shape: 'disc', fill: teal, glyph: 'school', ring: white, scale: 0.5 },
   { file: 'icon.png', width: 1024, shape: 'square', fill: teal, glyph: 'school', scale: 0.6 },
-  { file: 'adaptive_icon.png', width: 1024, shape: 'square', fill: teal, glyph: 'school', scale: 0.45 },
+  // Android lays the adaptive icon's foreground on the teal of app.config.ts, keeping its middle 61 %.
+  { file: 'adaptive_icon.png', width: 1024, shape: 'none', glyph: 'school', scale: 0.45 },
   // Android draws only the alpha of a notification icon.
   { file: 'notification.png', width: 96, shape: 'none', glyph: 'bell', scale: 0.9 },
   // Home tiles.
