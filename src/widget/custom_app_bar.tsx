@@ -55,12 +55,14 @@ export const CustomAppBar = observer(function CustomAppBar({
             )}
           </View>
           <CustomText
+            testID="app-bar-title"
             text={String(title)}
             color="white"
             fontSize={20}
             fontWeight="bold"
             maxLines={1}
             textOverflow="ellipsis"
+            fit
             style={styles.title}
           />
           <View style={styles.side}>{action}</View>

@@ -21,12 +21,13 @@ export function CustomButton({ onPress, text, height = 50, width = 250, loginBut
       android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
       style={({ pressed }) => [styles.box, loginButton && styles.glow, { height, width, opacity: pressed ? 0.85 : 1 }]}
     >
-      <CustomText text={text} color="white" fontWeight="bold" />
+      <CustomText text={text} color="white" fontWeight="bold" fit style={styles.label} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  label: { marginHorizontal: 12 },
   box: {
     borderRadius: 25,
     backgroundColor: AppColors.dark,

@@ -24,7 +24,7 @@ export function CustomButtonDeflated({ onPress, text, height, width, fontSize, c
       onPress={tap}
       style={({ pressed }) => [styles.pill, { height, width, borderColor: color, opacity: pressed ? 0.7 : 1 }]}
     >
-      <CustomText text={text} color={color} fontSize={fontSize} fontWeight="bold" />
+      <CustomText text={text} color={color} fontSize={fontSize} fontWeight="bold" fit />
     </Pressable>
   );
 }

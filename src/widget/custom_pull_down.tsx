@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 import { showPopup, type OverlayHandle } from '../framework/overlays';
 import { AppIcon } from './app_icon';
@@ -18,6 +18,15 @@ export interface CustomPullDownProps {
 const entryHeight = 48;
 const menuWidth = 220;
 const margin = 8;
+/** between the button and its menu */
+const gap = 4;
+
+export interface WindowBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 export interface MenuPlacement {
   top?: number;
@@ -26,19 +35,19 @@ export interface MenuPlacement {
   right?: number;
 }
 
-/** Below the tap when the menu fits there, else above it; kept on the tap's side of the screen. */
-export function placeMenu(
-  anchor: { x: number; y: number },
-  entryCount: number,
-  screen: { width: number; height: number },
-): MenuPlacement {
+/**
+ * Below the button when the menu fits there, else above it, so it never
+ * covers the button; kept on the button's side of the screen.
+ */
+export function placeMenu(button: WindowBox, entryCount: number, screen: { width: number; height: number }): MenuPlacement {
   const height = entryCount * entryHeight + 2 * margin;
+  const below = button.y + button.height + gap;
   const vertical =
-    anchor.y + height + margin <= screen.height ? { top: anchor.y } : { bottom: Math.max(margin, screen.height - anchor.y) };
+    below + height + margin <= screen.height ? { top: below } : { bottom: Math.max(margin, screen.height - button.y + gap) };
   const horizontal =
-    anchor.x < screen.width / 2
-      ? { left: Math.max(margin, anchor.x - margin) }
-      : { right: Math.max(margin, screen.width - anchor.x - margin) };
+    button.x + button.width / 2 < screen.width / 2
+      ? { left: Math.max(margin, button.x) }
+      : { right: Math.max(margin, screen.width - button.x - button.width) };
   return { ...vertical, ...horizontal };
 }
 
@@ -63,17 +72,34 @@ function Menu({ entries, placement, handle }: { entries: PullDownEntry[]; placem
   );
 }
 
-/** An ellipsis button that opens a menu of the builder's entries. */
+/** The button's box on the screen, from the tap on it: where it was touched, less where within it. */
+export function buttonBox(event: GestureResponderEvent | undefined, size: { width: number; height: number }): WindowBox {
+  const { pageX = 0, pageY = 0, locationX = 0, locationY = 0 } = event?.nativeEvent ?? {};
+  return { x: pageX - locationX, y: pageY - locationY, ...size };
+}
+
+/** An ellipsis button that opens a menu of the builder's entries beside it. */
 export function CustomPullDown({ itemBuilder, iconColor = 'white' }: CustomPullDownProps) {
+  const size = useRef({ width: 0, height: 0 });
   const open = (event: GestureResponderEvent) => {
     const entries = itemBuilder();
-    const { pageX = 0, pageY = 0 } = event?.nativeEvent ?? {};
-    const placement = placeMenu({ x: pageX, y: pageY }, entries.length, Dimensions.get('window'));
+    const placement = placeMenu(buttonBox(event, size.current), entries.length, Dimensions.get('window'));
     showPopup((handle) => <Menu entries={entries} placement={placement} handle={handle} />);
   };
   return (
-    <Pressable testID="pull-down-button" accessibilityRole="button" hitSlop={10} onPress={open}>
-      <AppIcon name="moreVert" color={iconColor} />
+    <Pressable
+      testID="pull-down-button"
+      accessibilityRole="button"
+      hitSlop={10}
+      onPress={open}
+      onLayout={(e) => {
+        size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+      }}
+    >
+      {/* the tap lands on the button itself, so its position within the button is known */}
+      <View pointerEvents="none">
+        <AppIcon name="moreVert" color={iconColor} />
+      </View>
     </Pressable>
   );
 }

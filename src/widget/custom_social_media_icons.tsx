@@ -25,6 +25,15 @@ function AssetIcon({ path }: { path: string }) {
   return source === undefined ? null : <Image source={source} resizeMode="contain" style={styles.iconImage} />;
 }
 
+/** The accent is a light colour: it reads on a dark disc, whatever page the block stands on. */
+function PhoneIcon() {
+  return (
+    <View testID="social-phone-icon" style={styles.phoneDisc}>
+      <ContactGlyph name="phone" size={21} color={AppColors.accent} />
+    </View>
+  );
+}
+
 interface LinkEntry {
   key: keyof Pick<RemoteConfigModel, 'facebookGroup' | 'phoneNumber' | 'facebookPage' | 'tiktok' | 'youtube'>;
   testID: string;
@@ -44,7 +53,7 @@ const entries: readonly LinkEntry[] = [
   {
     key: 'phoneNumber',
     testID: 'social-phone',
-    icon: <ContactGlyph name="phone" size={33} color={AppColors.accent} />,
+    icon: <PhoneIcon />,
     open: showContactSheet,
   },
   { key: 'facebookPage', testID: 'social-facebook-page', icon: <AssetIcon path="assets/images/facebook.png" />, open: openLink },
@@ -107,9 +116,27 @@ function CustomSocialMediaIconsView({ mainController }: { mainController: Remote
 export const CustomSocialMediaIcons = Object.assign(CustomSocialMediaIconsView, { buildSheetActionPhone });
 
 const styles = StyleSheet.create({
-  column: { width: '100%', alignItems: 'stretch', paddingVertical: 12, gap: 6 },
+  // A light card of its own, so the dark credit and version lines read on the dark account pages too.
+  column: {
+    alignSelf: 'stretch',
+    alignItems: 'stretch',
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingVertical: 12,
+    gap: 6,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   iconBox: { width: 33, height: 33, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 33, height: 33 },
+  phoneDisc: {
+    width: 33,
+    height: 33,
+    borderRadius: 16.5,
+    backgroundColor: AppColors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ColorValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import { fontFamilyFor, type FontWeightValue } from './app_font';
+import { useTextFit } from './text_fit';
 
 /** Logical sides: start is the right side while the layout runs right to left. */
 export type TextAlignment = 'center' | 'start' | 'end';
 export type TextOverflowMode = 'visible' | 'clip' | 'ellipsis';
 
-export const minimumFontSize = 12;
+export { minimumFontSize } from './text_fit_steps';
 
 export interface CustomTextProps {
   text: string;
@@ -21,6 +21,12 @@ export interface CustomTextProps {
   textDirection?: 'rtl' | 'ltr';
   textOverflow?: TextOverflowMode;
   maxLines?: number;
+  /**
+   * The text fills a box that does not grow with it (a table cell, a bar, a
+   * button): the font steps down by 1 from `fontSize` until the text fits,
+   * never below 12.
+   */
+  fit?: boolean;
   style?: ViewStyle;
   testID?: string;
 }
@@ -31,10 +37,7 @@ const placement: Record<TextAlignment, ViewStyle['alignItems']> = {
   end: 'flex-end',
 };
 
-/**
- * Text that shrinks one point at a time until it fits the box it is given,
- * never below 12. A box that grows with its text never shrinks it.
- */
+/** The app's text. Only a text marked `fit` is measured, so long lists of texts cost no layout passes. */
 export const CustomText = observer(function CustomText({
   text,
   alignment = 'center',
@@ -46,34 +49,17 @@ export const CustomText = observer(function CustomText({
   textDirection = 'rtl',
   textOverflow = 'visible',
   maxLines,
+  fit = false,
   style,
   testID,
 }: CustomTextProps) {
-  const [size, setSize] = useState(fontSize);
-  const box = useRef<{ width: number; height: number } | undefined>(undefined);
-
-  useEffect(() => setSize(fontSize), [fontSize, text]);
-
-  const onBoxLayout = (e: LayoutChangeEvent) => {
-    const { width, height: boxHeight } = e.nativeEvent.layout;
-    const grew = box.current !== undefined && (boxHeight > box.current.height || width > box.current.width);
-    box.current = { width, height: boxHeight };
-    if (grew) setSize(fontSize);
-  };
-
-  const onTextLayout = (e: LayoutChangeEvent) => {
-    const limit = box.current;
-    if (!limit) return;
-    const { width, height: textHeight } = e.nativeEvent.layout;
-    const overflows = textHeight > limit.height + 0.5 || width > limit.width + 0.5;
-    if (overflows) setSize((current) => (current > minimumFontSize ? current - 1 : current));
-  };
-
+  const { size, boxRef, textRef, textProps } = useTextFit(fontSize, height, text, fit);
   const lines = softWrap ? maxLines : 1;
   return (
-    <View testID={testID} style={[styles.box, { alignItems: placement[alignment] }, style]} onLayout={onBoxLayout}>
+    <View ref={boxRef} testID={testID} style={[styles.box, fit && styles.fixed, { alignItems: placement[alignment] }, style]}>
       <Text
-        onLayout={onTextLayout}
+        ref={textRef}
+        {...textProps}
         numberOfLines={lines}
         ellipsizeMode={textOverflow === 'ellipsis' ? 'tail' : 'clip'}
         style={{
@@ -93,4 +79,5 @@ export const CustomText = observer(function CustomText({
 
 const styles = StyleSheet.create({
   box: { flexShrink: 1, minHeight: 0, justifyContent: 'center', overflow: 'hidden' },
+  fixed: { flex: 1, alignSelf: 'stretch' },
 });

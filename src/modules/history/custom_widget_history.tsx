@@ -26,7 +26,7 @@ const Row = memo(function Row({ cells, testID }: { cells: readonly string[]; tes
     <View testID={testID} style={styles.row}>
       {cells.map((text, index) => (
         <View key={index} style={styles.cell}>
-          <CustomText text={text} fontSize={20} />
+          <CustomText text={text} fontSize={20} fit />
         </View>
       ))}
     </View>
