@@ -18,6 +18,7 @@ import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { FirebaseServiceStudent, setSignedInStudentHolder, storeStudentRecord } from '../../service_student';
 import { FirebaseServiceController } from './firebase_service_controller';
 import { runQueuedAnswersUpload } from './background_entry';
+import { forgetStudentLeftovers } from './student_leftovers';
 import { burstThrottle, describeSnapshot, type SnapshotThrottle } from './burst_throttle';
 
 export const lastSeenPeriodMs = 300_000;
@@ -67,6 +68,7 @@ export class HomeController extends Controller {
       console.log(`stored userModel: ${String(error)}`);
       this.closed = true;
       void SharedPref.removeData('userModel')
+        .then(forgetStudentLeftovers)
         .catch((removeError: unknown) => console.log(`userModel ${String(removeError)}`))
         .finally(() => Nav.offAllNamed('/login'));
       return;
@@ -134,6 +136,18 @@ export class HomeController extends Controller {
     }
     console.log('User update');
     this.handleUserUpdate(snapshot);
+    if (await this.deviceSignedOut()) await this.logOut({ deviceOut: true });
+  }
+
+  /**
+   * This device's entry in the live record is no longer active: another
+   * phone took its place at the device limit, the administration side
+   * removed it, or it is gone. The limit bounds phones in use, not sign-ins.
+   */
+  private async deviceSignedOut(): Promise<boolean> {
+    const idDevice = await DeviceInformation.getIDDevise();
+    const entry = this.userModel.device.find((device) => device.idDevice === idDevice);
+    return !this.closed && (entry?.active !== true || entry.delete === true);
   }
 
   handleUserUpdate(snapshot: DocumentSnapshot): void {
@@ -198,14 +212,15 @@ export class HomeController extends Controller {
 
   /**
    * The student's sign-out. A sign-out for a document that no longer exists
-   * writes no device list, which would only create a stub document.
+   * writes no device list, which would only create a stub document; nor does
+   * one for a device already signed out there.
    */
-  async logOut(options: { documentMissing?: boolean } = {}): Promise<void> {
+  async logOut(options: { documentMissing?: boolean; deviceOut?: boolean } = {}): Promise<void> {
     try {
       this.closed = true;
       this.cancelSubscription();
       this.stopTimer();
-      if (!options.documentMissing) {
+      if (!options.documentMissing && !options.deviceOut) {
         try {
           const idDevice = await DeviceInformation.getIDDevise();
           const entry = this.userModel.device.find((device) => device.idDevice === idDevice);
@@ -226,6 +241,7 @@ export class HomeController extends Controller {
         }
       }
       await SharedPref.removeData('userModel');
+      await forgetStudentLeftovers().catch((error: unknown) => console.log(`leftovers ${String(error)}`));
       // The registry holds one instance, so the registered controller is this one.
       this.onClose();
       Nav.offAllNamed('/login');
