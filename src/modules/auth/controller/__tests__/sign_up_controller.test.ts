@@ -200,8 +200,9 @@ describe('a submission', () => {
     controller.signInMethod();
     await controller.submit();
     answer();
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // the password hash yields to the event loop: wait for the move itself
+    for (let i = 0; i < 500 && (Nav.offAllNamed as jest.Mock).mock.calls.length === 0; i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     await settle();
     expect(findByPhone).toHaveBeenCalledTimes(1);
     const created = (await students()).filter((student) => student.uuid !== 'other');
