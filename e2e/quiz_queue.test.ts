@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appPerTest, artifactsDir, type AppSession, waitForRoute } from './support/app_page';
+import { appPerTest, artifactsDir, type AppSession, bindThisBrowser, waitForRoute } from './support/app_page';
 import { demo, withBackend } from './support/sign_in';
 
 jest.setTimeout(90_000);
@@ -92,6 +92,7 @@ describe('the on-site answer queue in the browser', () => {
 
   it('goes up 5 s after the home opens: attempts, lecture degrees and the essay reach the backend, and the queue empties', async () => {
     const { page } = app;
+    await bindThisBrowser(page, demo.first.uuid);
     // a string, so that the test's compiler leaves the page's code alone
     await page.evaluate(`(() => {
       const entries = ${JSON.stringify({ userModel: { uuid: demo.first.uuid, year: '1', center: 'c1' }, ...queued })};

@@ -68,21 +68,28 @@ export async function waitForRoute(page: Page, route: string, timeout = 20_000):
 }
 
 /**
- * Opens the app at the home of the first demo student, stored as signed in
- * (no sign-in screens) on a device the document lists, as a sign-in leaves it.
+ * Lists this browser as the student's one active device, as a sign-in
+ * leaves it: a home opened on a device its document does not list signs out.
  */
-export async function openDemoHome(app: AppSession): Promise<void> {
-  await app.page.goto(app.url);
-  await app.page.evaluate(`(async (backend) => {
-    const idDevice = 'e2e-demo-home';
+export async function bindThisBrowser(page: Page, uuid: string): Promise<void> {
+  await page.evaluate(`(async (backend) => {
+    const idDevice = 'e2e-bound-browser';
     window.localStorage.setItem('device.id', idDevice);
-    const path = 'student/-ODemoStudentAhmed01';
+    const path = 'student/${uuid}';
     const student = await backend.readDocument(path);
     student.device = [{ idDevice, sdkVersion: '0', platForm: 'android', timeLogin: null, timeLogout: null,
       localeName: 'ar_EG', token: '', active: true, delete: false, isPhysicalDevice: true }];
     await backend.seed({ documents: { [path]: student } });
-    window.localStorage.setItem('userModel', 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}');
   })(globalThis.__backend)`);
+}
+
+/** Opens the app at the home of the first demo student, stored as signed in (no sign-in screens). */
+export async function openDemoHome(app: AppSession): Promise<void> {
+  await app.page.goto(app.url);
+  await bindThisBrowser(app.page, '-ODemoStudentAhmed01');
+  await app.page.evaluate(() =>
+    window.localStorage.setItem('userModel', 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}'),
+  );
   await app.page.reload();
   await waitForRoute(app.page, '/home', 15_000);
 }
