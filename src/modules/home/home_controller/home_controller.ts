@@ -19,6 +19,7 @@ import { FirebaseServiceStudent, setSignedInStudentHolder, storeStudentRecord } 
 import { FirebaseServiceController } from './firebase_service_controller';
 import { runQueuedAnswersUpload } from './background_entry';
 import { forgetStudentLeftovers } from './student_leftovers';
+import { isDefaultBirthday } from '../../auth/widget/personal_data_choices';
 import { burstThrottle, describeSnapshot, type SnapshotThrottle } from './burst_throttle';
 
 export const lastSeenPeriodMs = 300_000;
@@ -173,7 +174,8 @@ export class HomeController extends Controller {
 
   private async runDelayedTasks(): Promise<void> {
     try {
-      const incomplete = this.userModel.birthday === null || this.userModel.typeMan === '';
+      const incomplete =
+        this.userModel.birthday === null || isDefaultBirthday(this.userModel.birthday) || this.userModel.typeMan === '';
       // After a sign-out the sheet, which cannot be dismissed, would stand over the entry screen.
       if (!this.closed && this.mainController.appleReview !== true && incomplete) openPersonalDataSheet?.(this.userModel);
       await runQueuedAnswersUpload();
