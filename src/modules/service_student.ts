@@ -131,14 +131,13 @@ async function updateListEntry<T extends { toJson(): JsonObject }>(
     const stored = (await tx.get(ref)).data()?.[kind.key];
     const list = Array.isArray(stored) ? [...(stored as unknown[])] : [];
     const read = (json: unknown, at: number) => kind.read(json, `${kind.key}[${at}]`);
-    let at = edit.pick(list.map(read));
-    if ((at < 0 || at >= list.length) && edit.add) at = list.push(edit.add.toJson()) - 1;
-    else if (at < 0 || at >= list.length) return undefined;
-    else {
+    const at = edit.pick(list.map(read));
+    if (at >= 0 && at < list.length) {
       const entry = read(list[at], at);
       edit.change(entry);
       list[at] = { ...(list[at] as DocumentMap), ...entry.toJson() } as DocumentMap;
-    }
+    } else if (edit.add) list.push(edit.add.toJson());
+    else return undefined;
     tx.update(ref, writable({ ...edit.fields, [kind.key]: list }));
     return list.map(read);
   });
