@@ -64,12 +64,15 @@ describe('stored password form', () => {
     [15, 32, false],
     [17, 32, false],
     [0, 32, false],
-  ])('a stored salt of %i bytes and hash of %i bytes, derived from the right password: matches %s', async (salt, hash, matches) => {
-    const saltValue = Uint8Array.from({ length: salt }, (_, i) => i + 1);
-    const derived = await pbkdf2Async(sha256, 'secret', saltValue, { c: 1000, dkLen: hash });
-    const stored = `pbkdf2-sha256$1000$${toBase64(saltValue)}$${toBase64(derived)}`;
-    expect(await verifyPassword('secret', stored)).toBe(matches);
-  });
+  ])(
+    'a stored salt of %i bytes and hash of %i bytes, derived from the right password: matches %s',
+    async (salt, hash, matches) => {
+      const saltValue = Uint8Array.from({ length: salt }, (_, i) => i + 1);
+      const derived = await pbkdf2Async(sha256, 'secret', saltValue, { c: 1000, dkLen: hash });
+      const stored = `pbkdf2-sha256$1000$${toBase64(saltValue)}$${toBase64(derived)}`;
+      expect(await verifyPassword('secret', stored)).toBe(matches);
+    },
+  );
 
   it('round-trips bytes through base64', () => {
     for (const length of [0, 1, 2, 3, 16, 32]) {
