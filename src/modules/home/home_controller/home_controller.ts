@@ -144,9 +144,11 @@ export class HomeController extends Controller {
    * This device's entry in the live record is no longer active: another
    * phone took its place at the device limit, the administration side
    * removed it, or it is gone. The limit bounds phones in use, not sign-ins.
+   * A platform that names no device id leaves nothing to compare.
    */
   private async deviceSignedOut(): Promise<boolean> {
     const idDevice = await DeviceInformation.getIDDevise();
+    if (!idDevice) return false;
     const entry = this.userModel.device.find((device) => device.idDevice === idDevice);
     return !this.closed && (entry?.active !== true || entry.delete === true);
   }

@@ -49,6 +49,14 @@ describe('a device signed out in the live record', () => {
     expect((await world.readStudent())?.device).toEqual(devices);
   });
 
+  it('stays signed in where the platform names no device id, with nothing to compare', async () => {
+    fakeDevice.id = '';
+    world = await homeWorld(studentDocument({ device: [] }));
+    await startHome();
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    expect(SharedPref.getData('userModel')).toBeDefined();
+  });
+
   it('stays signed in while its entry is active, and leaves once a later snapshot marks it inactive', async () => {
     world = await homeWorld(studentDocument({ device: [device('phone-0', 't0'), device('phone-1', 'token-old')] }));
     await startHome();
