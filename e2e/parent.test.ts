@@ -56,6 +56,36 @@ describe('the parent side in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("signs in once on a double tap, beside another parent's device the document gained meanwhile", async () => {
+    const { page } = app;
+    await waitForRoute(page, '/login');
+    await withBackend<void>(
+      page,
+      `const path = 'student/${demo.first.uuid}';
+       const d = await backend.readDocument(path);
+       d.dadDevice = [{ idDevice: 'other-parent', sdkVersion: '30', platFormVersion: '', platForm: 'android',
+         timeLogin: null, timeLogout: null, token: 't', active: false, delete: false, isPhysicalDevice: true }];
+       await backend.seed({ documents: { [path]: d } });`,
+    );
+    await page.getByTestId('entry-login-parent').click();
+    await waitForRoute(page, '/login/dad');
+    await page.getByTestId('login-dad-student-phone').fill(demo.first.phone);
+    await page.getByTestId('login-dad-phone').fill(parentPhone);
+    await page.getByTestId('login-dad-submit').dblclick();
+    await waitForRoute(page, '/dad');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="custom-loading"]'));
+    const stack = await page.evaluate(() => (window as unknown as { __app: { stack(): unknown[] } }).__app.stack().length);
+    expect(stack).toBe(1);
+    const devices = await withBackend<[string, boolean][]>(
+      page,
+      `return (await backend.readDocument('student/${demo.first.uuid}')).dadDevice.map((d) => [d.idDevice, d.active]);`,
+    );
+    expect(devices).toHaveLength(2);
+    expect(devices[0]).toEqual(['other-parent', false]);
+    expect(devices[1]![1]).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
   it('refuses a wrong parent phone with its banner and stores nothing', async () => {
     const { page } = app;
     await signInAsParent(page, demo.first.phone, '01199999999');

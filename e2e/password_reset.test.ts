@@ -8,6 +8,14 @@ jest.setTimeout(90_000);
 
 const newPassword = 'new-pass-2025';
 
+/** From the entry screen through the sign-in screen's forgotten-password link, as a student goes. */
+async function openForgottenPassword(page: Page): Promise<void> {
+  await waitForRoute(page, '/login');
+  await page.getByTestId('entry-login-student').click();
+  await waitForRoute(page, '/login/signIn');
+  await page.getByText('نسيت كلمة المرور؟').click();
+}
+
 /** The phone screen's part: the demo number typed and confirmed. */
 async function askForCode(page: Page): Promise<void> {
   await waitForRoute(page, '/login/signIn/confirm');
@@ -24,10 +32,7 @@ describe('the forgotten password in the browser', () => {
 
   it('sends a code, takes it, sets a new password that signs in, and keeps it only as a hash', async () => {
     const { page } = app;
-    await waitForRoute(page, '/login');
-    await page.evaluate(() =>
-      (window as unknown as { __app: { toNamed(name: string): void } }).__app.toNamed('/login/signIn/confirm'),
-    );
+    await openForgottenPassword(page);
     await askForCode(page);
     await waitForRoute(page, '/login/signIn/confirm/otp');
     const codes = await withBackend<{ phoneNumber: string; code: string }[]>(page, 'return backend.smsCodes();');
@@ -79,10 +84,7 @@ describe('the forgotten password in the browser', () => {
 
   it('keeps the phone screen with its banner when the SMS cannot be sent', async () => {
     const { page } = app;
-    await waitForRoute(page, '/login');
-    await page.evaluate(() =>
-      (window as unknown as { __app: { toNamed(name: string): void } }).__app.toNamed('/login/signIn/confirm'),
-    );
+    await openForgottenPassword(page);
     await withBackend<void>(page, 'backend.failNextSms();');
     await askForCode(page);
     await page.getByTestId('snack-bar-error').waitFor();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appPerTest, artifactsDir, type AppSession, waitForRoute } from './support/app_page';
+import { appPerTest, artifactsDir, type AppSession, bindThisBrowser, waitForRoute } from './support/app_page';
 import { demo, withBackend } from './support/sign_in';
 
 jest.setTimeout(90_000);
@@ -104,6 +104,7 @@ describe('the on-site answer queue in the browser', () => {
     // the queued attempts are of quizzes the student's year has, worth their totals
     const quizzes = { 'quiz/1/qzSite': quizWorth('qzSite', 10), 'quiz/1/qzSite2': quizWorth('qzSite2', 2) };
     await withBackend(page, `await backend.seed({ tree: ${JSON.stringify(quizzes)} });`);
+    await bindThisBrowser(page, demo.first.uuid);
     // a string, so that the test's compiler leaves the page's code alone
     await page.evaluate(`(() => {
       const entries = ${JSON.stringify({ userModel: { uuid: demo.first.uuid, year: '1', center: 'c1' }, ...queued })};

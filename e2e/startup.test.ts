@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { artifactsDir, AppSession, currentRoute, openApp, waitForRoute } from './support/app_page';
+import { artifactsDir, AppSession, currentRoute, openApp, openDemoHome, waitForRoute } from './support/app_page';
 
 jest.setTimeout(60_000);
 
@@ -37,11 +37,8 @@ describe('start-up in the browser', () => {
   });
 
   it('opens the student home when a student record is stored', async () => {
-    const { page } = app;
-    await page.goto(app.url);
-    await page.evaluate(() => window.localStorage.setItem('userModel', 's{"uuid":"demo"}'));
-    await page.reload();
-    await waitForRoute(page, '/home');
+    // the stored record of a student whose document lists this device, as a sign-in leaves them
+    await openDemoHome(app);
     expect(app.errors).toEqual([]);
   });
 

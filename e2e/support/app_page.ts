@@ -71,9 +71,26 @@ export async function waitForRoute(page: Page, route: string, timeout = 20_000):
   });
 }
 
+/**
+ * Lists this browser as the student's one active device, as a sign-in
+ * leaves it: a home opened on a device its document does not list signs out.
+ */
+export async function bindThisBrowser(page: Page, uuid: string): Promise<void> {
+  await page.evaluate(`(async (backend) => {
+    const idDevice = 'e2e-bound-browser';
+    window.localStorage.setItem('device.id', idDevice);
+    const path = 'student/${uuid}';
+    const student = await backend.readDocument(path);
+    student.device = [{ idDevice, sdkVersion: '0', platForm: 'android', timeLogin: null, timeLogout: null,
+      localeName: 'ar_EG', token: '', active: true, delete: false, isPhysicalDevice: true }];
+    await backend.seed({ documents: { [path]: student } });
+  })(globalThis.__backend)`);
+}
+
 /** Opens the app at the home of the first demo student, stored as signed in (no sign-in screens). */
 export async function openDemoHome(app: AppSession): Promise<void> {
   await app.page.goto(app.url);
+  await bindThisBrowser(app.page, '-ODemoStudentAhmed01');
   await app.page.evaluate(() =>
     window.localStorage.setItem('userModel', 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}'),
   );

@@ -39,7 +39,9 @@ function parse(stored: string): ParsedHash | undefined {
   const iterations = Number(count);
   const saltValue = fromBase64(salt ?? '');
   const hashValue = fromBase64(hash ?? '');
-  if (iterations > maxPasswordHashIterations || !saltValue || !hashValue || saltValue.length === 0 || hashValue.length === 0)
+  // Only the lengths `hashPassword` writes: a longer hash costs a full run per
+  // 32 bytes, and a shorter one would let chance passwords through.
+  if (iterations > maxPasswordHashIterations || saltValue?.length !== saltBytes || hashValue?.length !== hashBytes)
     return undefined;
   return { iterations, salt: saltValue, hash: hashValue };
 }

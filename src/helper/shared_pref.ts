@@ -99,6 +99,17 @@ export class SharedPref {
     await backing.remove(key);
   }
 
+  /** Every key held now. */
+  static keys(): string[] {
+    return [...SharedPref.handle().keys()];
+  }
+
+  static async removeMany(keys: string[]): Promise<void> {
+    const backing = SharedPref.backing();
+    for (const key of keys) mirror.delete(key);
+    await backing.removeMany(keys);
+  }
+
   /**
    * Removes every key of the preferences, the player positions included. In
    * the browser the same storage also keeps the device id and the embedded

@@ -1,7 +1,8 @@
 import { backend, type Backend } from '../backend';
 import type { CollectionRef, DocumentMap } from '../backend/document_store';
 import { toPlainJson } from '../custom_models/json_codec';
-import { DeviceModel } from '../custom_models/models/device_models';
+import { DadDeviceModel, DeviceModel } from '../custom_models/models/device_models';
+import type { JsonObject } from '../custom_models/json_reader';
 import type { UserModel } from '../custom_models/models/user_model';
 import type { Controller, ControllerType } from '../framework/controller';
 import { registry } from '../framework/registry';
@@ -55,19 +56,21 @@ export class FirebaseServiceStudent {
     change: (entry: DeviceModel) => void,
     fields: Record<string, unknown> = {},
   ): Promise<boolean> {
-    const documents = backend().documents;
-    const ref = FirebaseServiceStudent.fireStoreStudentCollection.doc(uuid);
-    return documents.runTransaction(async (tx) => {
-      const stored = (await tx.get(ref)).data()?.device;
-      const list = Array.isArray(stored) ? [...stored] : [];
-      const at = pick(list.map((entry, index) => DeviceModel.fromJson(entry, `device[${index}]`)));
-      if (at < 0 || at >= list.length) return false;
-      const entry = DeviceModel.fromJson(list[at], `device[${at}]`);
-      change(entry);
-      list[at] = { ...(list[at] as DocumentMap), ...entry.toJson() } as DocumentMap;
-      tx.update(ref, writable({ ...fields, device: list }));
-      return true;
-    });
+    return (await updateListEntry(uuid, studentDevices, { pick, change, fields })) !== undefined;
+  }
+
+  /**
+   * The same for a parent's entry of "dadDevice"; with `add`, an entry that
+   * `pick` does not find is appended. Resolves to the list as written, or
+   * nothing when nothing was.
+   */
+  static updateDadDeviceEntry(
+    uuid: string,
+    pick: (devices: DadDeviceModel[]) => number,
+    change: (entry: DadDeviceModel) => void,
+    add?: DadDeviceModel,
+  ): Promise<DadDeviceModel[] | undefined> {
+    return updateListEntry(uuid, parentDevices, { pick, change, add });
   }
 
   /** The data of a student document with that "myPhone"; nothing when none is found or the query fails. */
@@ -99,6 +102,45 @@ export class FirebaseServiceStudent {
       .set(writable(userModel.toJson()), { merge: true });
     console.log('done');
   }
+}
+
+/** A list of device entries in the student document, and how its entries read. */
+interface DeviceList<T extends { toJson(): JsonObject }> {
+  key: 'device' | 'dadDevice';
+  read(json: unknown, path: string): T;
+}
+
+const studentDevices: DeviceList<DeviceModel> = { key: 'device', read: (json, path) => DeviceModel.fromJson(json, path) };
+const parentDevices: DeviceList<DadDeviceModel> = {
+  key: 'dadDevice',
+  read: (json, path) => DadDeviceModel.fromJson(json, path),
+};
+
+/**
+ * One entry of a device list changed on a fresh read, in a transaction. Keys
+ * of the stored entry that the record does not know are kept. Fails, writing
+ * nothing, when the document does not exist.
+ */
+async function updateListEntry<T extends { toJson(): JsonObject }>(
+  uuid: string,
+  kind: DeviceList<T>,
+  edit: { pick: (entries: T[]) => number; change: (entry: T) => void; fields?: Record<string, unknown>; add?: T },
+): Promise<T[] | undefined> {
+  const ref = FirebaseServiceStudent.fireStoreStudentCollection.doc(uuid);
+  return backend().documents.runTransaction(async (tx) => {
+    const stored = (await tx.get(ref)).data()?.[kind.key];
+    const list = Array.isArray(stored) ? [...(stored as unknown[])] : [];
+    const read = (json: unknown, at: number) => kind.read(json, `${kind.key}[${at}]`);
+    const at = edit.pick(list.map(read));
+    if (at >= 0 && at < list.length) {
+      const entry = read(list[at], at);
+      edit.change(entry);
+      list[at] = { ...(list[at] as DocumentMap), ...entry.toJson() } as DocumentMap;
+    } else if (edit.add) list.push(edit.add.toJson());
+    else return undefined;
+    tx.update(ref, writable({ ...edit.fields, [kind.key]: list }));
+    return list.map(read);
+  });
 }
 
 /** Records write maps by id as Map values; the document stores take plain maps. */

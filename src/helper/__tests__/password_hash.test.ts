@@ -1,3 +1,5 @@
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { fromBase64, toBase64 } from '../base64';
 import {
   hashPassword,
@@ -52,6 +54,25 @@ describe('stored password form', () => {
     expect(isPasswordHash(stored)).toBe(true);
     expect(await verifyPassword(stored, stored)).toBe(false);
   });
+
+  it.each([
+    [16, 32, true],
+    [16, 1, false],
+    [16, 31, false],
+    [16, 33, false],
+    [16, 64, false],
+    [15, 32, false],
+    [17, 32, false],
+    [0, 32, false],
+  ])(
+    'a stored salt of %i bytes and hash of %i bytes, derived from the right password: matches %s',
+    async (salt, hash, matches) => {
+      const saltValue = Uint8Array.from({ length: salt }, (_, i) => i + 1);
+      const derived = await pbkdf2Async(sha256, 'secret', saltValue, { c: 1000, dkLen: hash });
+      const stored = `pbkdf2-sha256$1000$${toBase64(saltValue)}$${toBase64(derived)}`;
+      expect(await verifyPassword('secret', stored)).toBe(matches);
+    },
+  );
 
   it('round-trips bytes through base64', () => {
     for (const length of [0, 1, 2, 3, 16, 32]) {

@@ -3,6 +3,7 @@ import { backend } from '../../backend';
 import type { DocumentRef, DocumentSnapshot, Unsubscribe } from '../../backend/document_store';
 import { checkTreeKey } from '../../backend/paths';
 import type { TreeRef } from '../../backend/tree_store';
+import type { DadDeviceModel } from '../../custom_models/models/device_models';
 import { UserModel } from '../../custom_models/models/user_model';
 import { Timestamp } from '../../custom_models/timestamp';
 import { Controller } from '../../framework/controller';
@@ -11,7 +12,7 @@ import { DeviceInformation } from '../../helper/device_information';
 import { SharedPref } from '../../helper/shared_pref';
 import { Nav } from '../../routes/navigation';
 import { showLoading } from '../../widget/custom_loading';
-import { FirebaseServiceStudent, storeDadRecord, writable } from '../service_student';
+import { FirebaseServiceStudent, storeDadRecord } from '../service_student';
 
 /**
  * The parent's home: keeps the child's record current from the child's
@@ -138,16 +139,18 @@ export class HomeDadController extends Controller {
     return (await backend().tree.ref(`quiz/${year}/${id}`).get()).val();
   }
 
-  /** Only this device's entry, and only when its token changed. */
+  /** Only this device's entry, and only when its token changed in the document as it stands. */
   private async updateToken(): Promise<void> {
     try {
       const idDevice = await DeviceInformation.getIDDevise();
       const token = await DeviceInformation.getToken();
-      const entry = this.userModel.dadDevice.find((device) => device.idDevice === idDevice);
       // A document keeps no null token ("" is read back), so the two count as the same.
-      if (!entry || (entry.token ?? '') === (token ?? '')) return;
-      entry.token = token;
-      await this.writeDadDevices();
+      const changed = (entry: DadDeviceModel) => entry.idDevice === idDevice && (entry.token ?? '') !== (token ?? '');
+      await FirebaseServiceStudent.updateDadDeviceEntry(
+        this.userModel.uuid,
+        (entries) => entries.findIndex(changed),
+        (entry) => (entry.token = token),
+      );
     } catch (error) {
       console.log(`dad token: ${String(error)}`);
     }
@@ -161,11 +164,6 @@ export class HomeDadController extends Controller {
       .catch((error: unknown) => console.log(`lastSeenDad ${String(error)}`));
   }
 
-  private async writeDadDevices(): Promise<void> {
-    const dadDevice = this.userModel.dadDevice.map((device) => device.toJson());
-    await this.document.set(writable({ dadDevice }), { merge: true });
-  }
-
   /**
    * Marks this device signed out and forgets the child's copy. The rest of the
    * store stays: exam answers queued on this device and player positions are
@@ -176,12 +174,14 @@ export class HomeDadController extends Controller {
     this.cancelSubscription();
     try {
       const idDevice = await DeviceInformation.getIDDevise();
-      const entry = this.userModel.dadDevice.find((device) => device.idDevice === idDevice);
-      if (entry) {
-        entry.active = false;
-        entry.timeLogout = Timestamp.now();
-        await this.writeDadDevices();
-      }
+      await FirebaseServiceStudent.updateDadDeviceEntry(
+        this.userModel.uuid,
+        (entries) => entries.findIndex((entry) => entry.idDevice === idDevice),
+        (entry) => {
+          entry.active = false;
+          entry.timeLogout = Timestamp.now();
+        },
+      );
     } catch (error) {
       // The parent still leaves: a device left marked active is the lesser harm.
       console.log(`dad logOut: ${String(error)}`);

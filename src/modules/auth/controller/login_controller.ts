@@ -291,7 +291,7 @@ export class LoginController extends Controller {
   /** The phone screen's step: finds the account of the typed phone, sends it a code and opens the code screen. */
   sendResetCode(): Promise<void> {
     return this.resetStep(async () => {
-      const loading = showLoading();
+      const loading = showLoading(undefined, { dismissible: false });
       const data = await FirebaseServiceStudent.getUserByPhone(this.phoneController.text);
       const record = data === undefined ? undefined : readRecord(data);
       if (record === undefined) {
@@ -314,7 +314,7 @@ export class LoginController extends Controller {
   /** Checks the typed code against the one sent; a match opens the new-password screen. */
   verifyOTP(): Promise<void> {
     return this.resetStep(async () => {
-      const loading = showLoading();
+      const loading = showLoading(undefined, { dismissible: false });
       const verificationId = this.verificationID;
       try {
         if (verificationId === '') throw new Error('no code was sent');
@@ -342,7 +342,7 @@ export class LoginController extends Controller {
       if (password !== this.confirmPasswordController.text) return CustomAppSnackBar.error(AppString.notMatchPassword);
       if (!passwordLongEnough(password)) return CustomAppSnackBar.error(AppString.passwordMustNotLess);
       if (!this.phoneVerified()) return CustomAppSnackBar.error(AppString.verificationCodeError);
-      const loading = showLoading();
+      const loading = showLoading(undefined, { dismissible: false });
       const written = await writeNewPassword(this.userModelLogin.myPhone, password);
       loading.close();
       if (!written) return CustomAppSnackBar.error(AppString.somethingWrong);

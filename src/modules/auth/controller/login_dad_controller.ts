@@ -8,7 +8,7 @@ import { AppString } from '../../../helper/localize/app_string';
 import { Nav } from '../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { showLoading } from '../../../widget/custom_loading';
-import { FirebaseServiceStudent, storeDadRecord, writable } from '../../service_student';
+import { FirebaseServiceStudent, storeDadRecord } from '../../service_student';
 import { TextInputController } from '../../../framework/text_input_controller';
 
 export const wrongDadPhoneMessage = 'رقم ولي الامر غير صحيح';
@@ -16,32 +16,36 @@ export const wrongDadPhoneMessage = 'رقم ولي الامر غير صحيح';
 /** Why a parent sign-in stopped: the banner text it shows. */
 class Refused extends Error {}
 
-/**
- * This device as a parent's entry. A device already in the list keeps its
- * entry as it is (first sign-in time and token); there is no limit.
- */
-export function addDadDevice(devices: DadDeviceModel[], device: DadDeviceModel): void {
-  if (!devices.some((entry) => entry.idDevice === device.idDevice)) devices.push(device);
-}
-
 /** A parent follows a child: the child's phone and the parent's own. */
 export class LoginDadController extends Controller {
   readonly studentPhoneController = new TextInputController();
   readonly dadPhoneController = new TextInputController();
+
+  /** A sign-in is under way: another tap does nothing until it ends. */
+  private signingIn = false;
 
   /** Returns at once; without a connection only the Wi-Fi sheet shows. */
   loginDadFun(): void {
     void checkInternet(() => this.signIn());
   }
 
-  /** The sign-in itself, once a connection is known. */
+  /** The sign-in itself, once a connection is known; does nothing while another runs. */
   async signIn(): Promise<void> {
-    const loading = showLoading();
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signInOnce();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signInOnce(): Promise<void> {
+    const loading = showLoading(undefined, { dismissible: false });
     try {
       const record = await this.findChild();
       const device = DadDeviceModel.fromJson((await getDeviceModel()).toJson());
-      addDadDevice(record.dadDevice, device);
-      await this.writeDadDevices(record);
+      record.dadDevice = await this.addDadDevice(record.uuid, device);
       await storeDadRecord(record);
     } catch (error) {
       if (!(error instanceof Refused)) console.log(`dadModel ${String(error)}`);
@@ -75,11 +79,21 @@ export class LoginDadController extends Controller {
     return record;
   }
 
-  /** Only "dadDevice" changes in the document. */
-  private async writeDadDevices(record: UserModel): Promise<void> {
+  /**
+   * Appends this device to "dadDevice" as the document holds it at the write,
+   * unless it is there already: that entry stays as it is (first sign-in time
+   * and token). There is no limit. Resolves to the list as written.
+   */
+  private async addDadDevice(uuid: string, device: DadDeviceModel): Promise<DadDeviceModel[]> {
     try {
-      const dadDevice = record.dadDevice.map((entry) => entry.toJson());
-      await FirebaseServiceStudent.fireStoreStudentCollection.doc(record.uuid).set(writable({ dadDevice }), { merge: true });
+      const written = await FirebaseServiceStudent.updateDadDeviceEntry(
+        uuid,
+        (entries) => entries.findIndex((entry) => entry.idDevice === device.idDevice),
+        () => undefined,
+        device,
+      );
+      if (!written) throw new Error('the device list was not written');
+      return written;
     } catch (error) {
       throw this.unknownPhone(error);
     }

@@ -65,6 +65,8 @@ export class SignUpController extends Controller {
   /** Raised on every change of the record the form must redraw for (the record itself is not observable). */
   revision = 0;
   private readonly stopListening: (() => void)[] = [];
+  /** A submission is under way: another tap does nothing until it ends. */
+  private submitting = false;
 
   constructor() {
     super();
@@ -199,10 +201,21 @@ export class SignUpController extends Controller {
     void checkInternet(() => this.submit());
   }
 
-  /** The submission itself, once a connection is known. */
+  /** The submission itself, once a connection is known; does nothing while another runs. */
   async submit(): Promise<void> {
-    const loading = showLoading();
-    const record = this.userModelSignUp;
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submitOnce();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submitOnce(): Promise<void> {
+    const loading = showLoading(undefined, { dismissible: false });
+    // The submission's own copy: typing or choosing on the form meanwhile must not change what is written.
+    const record = new UserModel({ ...this.userModelSignUp });
     const refusal = signUpRefusal(record, this.mainController.appleReview);
     if (refusal) {
       loading.close();
@@ -212,7 +225,7 @@ export class SignUpController extends Controller {
     try {
       const existing = await FirebaseServiceStudent.findByPhone(record.myPhone);
       if (existing !== undefined) {
-        if (typeof existing.myPhone === 'string') record.myPhone = existing.myPhone;
+        if (typeof existing.myPhone === 'string') this.userModelSignUp.myPhone = existing.myPhone;
         this.refresh();
         loading.close();
         showAlreadyHaveAccountBottomSheet();

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useController } from '../../../framework/route_scope';
 import { AppString } from '../../../helper/localize/app_string';
 import { Nav } from '../../../routes/navigation';
+import { AppColors } from '../../../widget/app_colors';
 import { CustomButton } from '../../../widget/custom_buttom';
+import { CustomText } from '../../../widget/custom_text';
 import { LoginController } from '../controller/login_controller';
 import { CustomScaffoldLogin } from '../widget/custom_scaffold_login';
 import { CustomTextSpan } from '../widget/custom_text_span';
@@ -45,6 +47,14 @@ export const LoginView = observer(function LoginView() {
             obscureText
             onFieldSubmitted={login}
           />
+          <Pressable
+            testID="login-forgot-password"
+            accessibilityRole="link"
+            onPress={() => Nav.toNamed('/login/signIn/confirm')}
+            style={styles.forgot}
+          >
+            <CustomText text={AppString.forgotYourPassword} color={AppColors.accent} fontSize={14} />
+          </Pressable>
           <View style={styles.gap} />
           <CustomButton testID="login-submit" loginButton text={AppString.loginText} onPress={login} />
           <CustomTextSpan
@@ -62,5 +72,6 @@ export const LoginView = observer(function LoginView() {
 const styles = StyleSheet.create({
   form: { alignItems: 'center', marginTop: 24 },
   gap: { height: 24 },
-  // under the password field, at its start
+  // under the password field, at its start, as wide as the field
+  forgot: { width: 300, alignItems: 'flex-start', paddingVertical: 8 },
 });

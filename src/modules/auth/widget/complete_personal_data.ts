@@ -44,18 +44,23 @@ export function personalDataValues(userModel: UserModel, picks: PersonalDataPick
   return values;
 }
 
+/** The records whose confirm is on its way: a second tap meanwhile does nothing. */
+const confirming = new WeakSet<UserModel>();
+
 /** The sheet's confirm: checks, writes, and closes the sheet only once the write is done. */
 export async function confirmPersonalData(
   userModel: UserModel,
   picks: PersonalDataPicks,
   sheet: OverlayHandle | undefined,
 ): Promise<void> {
+  if (confirming.has(userModel)) return;
   const refusal = personalDataRefusal(userModel, picks);
   if (refusal !== undefined) {
     CustomAppSnackBar.warning(refusal);
     return;
   }
-  const loading = showLoading();
+  confirming.add(userModel);
+  const loading = showLoading(undefined, { dismissible: false });
   try {
     await FirebaseServiceStudent.updateValue(personalDataValues(userModel, picks));
   } catch (error) {
@@ -63,6 +68,8 @@ export async function confirmPersonalData(
     loading.close();
     CustomAppSnackBar.error(AppString.somethingWrong);
     return;
+  } finally {
+    confirming.delete(userModel);
   }
   loading.close();
   sheet?.close();

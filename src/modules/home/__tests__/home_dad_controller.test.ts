@@ -6,7 +6,6 @@ import { SharedPref } from '../../../helper/shared_pref';
 import { Nav } from '../../../routes/navigation';
 import { FirebaseServiceStudent } from '../../service_student';
 import { HomeDadController } from '../home_dad_controller';
-import { watchStudentWrites } from './student_writes';
 import { fakeDevice, homeWorld, settle, studentDocument, uuid, type HomeWorld } from '../home_controller/__tests__/fixtures';
 
 jest.mock('../../../platform/device', () => ({
@@ -31,8 +30,11 @@ function dadEntry(idDevice: string, token: string): DocumentMap {
   };
 }
 
-/** The child's document and the parent's stored copy of it; no student is signed in here. */
-async function open(fields: DocumentMap = {}): Promise<HomeDadController> {
+/**
+ * The child's document and the parent's stored copy of it, older by `copy`
+ * when given; no student is signed in here.
+ */
+async function open(fields: DocumentMap = {}, copy: DocumentMap = {}): Promise<HomeDadController> {
   const document = studentDocument({
     name: 'أحمد',
     dadPhone: '01112345678',
@@ -41,7 +43,7 @@ async function open(fields: DocumentMap = {}): Promise<HomeDadController> {
   });
   world = await homeWorld(document);
   await SharedPref.removeData('userModel');
-  await SharedPref.saveData('dadModel', UserModel.fromJson(document).toPreferenceJson(), { model: true });
+  await SharedPref.saveData('dadModel', UserModel.fromJson({ ...document, ...copy }).toPreferenceJson(), { model: true });
   registry.lazyPut(HomeDadController, () => new HomeDadController(new UserModel()));
   return registry.find(HomeDadController);
 }
@@ -92,38 +94,15 @@ describe('the parent home starting', () => {
     expect(HomeDadController.realTimeLoginStudent.path).toBe('lastSeenDad');
   });
 
-  it.each([
-    [
-      'a new token on this device',
-      'dad-1',
-      'token-new',
-      [
-        ['dad-1', 'token-new'],
-        ['dad-2', 'token-2'],
-      ],
-    ],
-    ['the same token', 'dad-1', 'token-old', undefined],
-    ['another device with no entry', 'dad-9', 'token-new', undefined],
-  ])('%s: the device list written only when its token changed', async (_name, id, token, written) => {
-    fakeDevice.id = id;
-    fakeDevice.token = token;
-    const controller = await open({ dadDevice: [dadEntry('dad-1', 'token-old'), dadEntry('dad-2', 'token-2')] });
-    const writes = watchStudentWrites();
+  it('writes the token only when it changed, on the list as the document holds it', async () => {
+    fakeDevice.token = 'token-new';
+    const controller = await open({ dadDevice: [dadEntry('dad-2', 'token-2'), dadEntry('dad-1', 'token-old')] });
     controller.onReady();
     await settle();
-    const devices = (await dadDevices()).map((d) => [d.idDevice, d.token]);
-    if (written) {
-      expect(writes.mock.calls.map(([data, options]) => [Object.keys(data as object), options])).toEqual([
-        [['dadDevice'], { merge: true }],
-      ]);
-      expect(devices).toEqual(written);
-    } else {
-      expect(writes).not.toHaveBeenCalled();
-      expect(devices).toEqual([
-        ['dad-1', 'token-old'],
-        ['dad-2', 'token-2'],
-      ]);
-    }
+    expect((await dadDevices()).map((d) => [d.idDevice, d.token])).toEqual([
+      ['dad-2', 'token-2'],
+      ['dad-1', 'token-new'],
+    ]);
   });
 
   it('signs the parent out when the child account is deleted', async () => {
@@ -154,6 +133,65 @@ describe('the parent home starting', () => {
     await settle();
     expect(SharedPref.getData('dadModel')).toBeUndefined();
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe("this device's entry, changed on the document as it stands", () => {
+  const entry = (id: string, token: string, active = true) => ({ ...dadEntry(id, token), active });
+  it.each([
+    [
+      'a new token; another parent added and one marked inactive since the copy was stored',
+      'dad-1',
+      'token-new',
+      'start',
+      [entry('dad-1', 'token-old'), entry('dad-2', 't2', false), entry('dad-3', 't3')],
+      [entry('dad-1', 'token-old'), entry('dad-2', 't2')],
+      'dad-1 token-new on, dad-2 t2 off, dad-3 t3 on',
+    ],
+    [
+      'a new token for an entry the copy does not hold yet',
+      'dad-1',
+      'token-new',
+      'start',
+      [entry('dad-2', 't2'), entry('dad-1', 'token-old')],
+      [entry('dad-2', 't2')],
+      'dad-2 t2 on, dad-1 token-new on',
+    ],
+    [
+      'the same token: nothing written',
+      'dad-1',
+      'token-old',
+      'start',
+      [entry('dad-1', 'token-old'), entry('dad-2', 't2', false)],
+      [entry('dad-1', 'token-new'), entry('dad-2', 't2')],
+      'dad-1 token-old on, dad-2 t2 off',
+    ],
+    [
+      'sign-out with another parent added since the copy was stored',
+      'dad-1',
+      'token-old',
+      'signOut',
+      [entry('dad-1', 'token-old'), entry('dad-2', 't2')],
+      [entry('dad-1', 'token-old')],
+      'dad-1 token-old off, dad-2 t2 on',
+    ],
+    [
+      'sign-out with an entry marked inactive elsewhere',
+      'dad-1',
+      'token-old',
+      'signOut',
+      [entry('dad-2', 't2', false), entry('dad-1', 'token-old')],
+      [entry('dad-2', 't2'), entry('dad-1', 'token-old')],
+      'dad-2 t2 off, dad-1 token-old off',
+    ],
+  ])('%s', async (_name, id, token, action, inDocument, inCopy, expected) => {
+    Object.assign(fakeDevice, { id, token });
+    const controller = await open({ dadDevice: inDocument }, { dadDevice: inCopy });
+    if (action === 'start') controller.onReady();
+    else await controller.logOut();
+    await settle();
+    const devices = await dadDevices();
+    expect(devices.map((d) => `${String(d.idDevice)} ${String(d.token)} ${d.active ? 'on' : 'off'}`).join(', ')).toBe(expected);
   });
 });
 

@@ -18,6 +18,8 @@ import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { FirebaseServiceStudent, setSignedInStudentHolder, storeStudentRecord } from '../../service_student';
 import { FirebaseServiceController } from './firebase_service_controller';
 import { runQueuedAnswersUpload, uploadQueuedAnswersNow, uploadQueuedAnswersOnReconnect } from './background_entry';
+import { forgetStudentLeftovers } from './student_leftovers';
+import { isDefaultBirthday } from '../../auth/widget/personal_data_choices';
 import { burstThrottle, describeSnapshot, type SnapshotThrottle } from './burst_throttle';
 
 export const lastSeenPeriodMs = 300_000;
@@ -69,6 +71,7 @@ export class HomeController extends Controller {
       console.log(`stored userModel: ${String(error)}`);
       this.closed = true;
       void SharedPref.removeData('userModel')
+        .then(forgetStudentLeftovers)
         .catch((removeError: unknown) => console.log(`userModel ${String(removeError)}`))
         .finally(() => Nav.offAllNamed('/login'));
       return;
@@ -147,6 +150,20 @@ export class HomeController extends Controller {
     }
     console.log('User update');
     this.handleUserUpdate(snapshot);
+    if (await this.deviceSignedOut()) await this.logOut({ deviceOut: true });
+  }
+
+  /**
+   * This device's entry in the live record is no longer active: another
+   * phone took its place at the device limit, the administration side
+   * removed it, or it is gone. The limit bounds phones in use, not sign-ins.
+   * A platform that names no device id leaves nothing to compare.
+   */
+  private async deviceSignedOut(): Promise<boolean> {
+    const idDevice = await DeviceInformation.getIDDevise();
+    if (!idDevice) return false;
+    const entry = this.userModel.device.find((device) => device.idDevice === idDevice);
+    return !this.closed && (entry?.active !== true || entry.delete === true);
   }
 
   handleUserUpdate(snapshot: DocumentSnapshot): void {
@@ -172,7 +189,8 @@ export class HomeController extends Controller {
 
   private async runDelayedTasks(): Promise<void> {
     try {
-      const incomplete = this.userModel.birthday === null || this.userModel.typeMan === '';
+      const incomplete =
+        this.userModel.birthday === null || isDefaultBirthday(this.userModel.birthday) || this.userModel.typeMan === '';
       // After a sign-out the sheet, which cannot be dismissed, would stand over the entry screen.
       if (!this.closed && this.mainController.appleReview !== true && incomplete) openPersonalDataSheet?.(this.userModel);
       await runQueuedAnswersUpload();
@@ -211,14 +229,15 @@ export class HomeController extends Controller {
 
   /**
    * The student's sign-out. A sign-out for a document that no longer exists
-   * writes no device list, which would only create a stub document.
+   * writes no device list, which would only create a stub document; nor does
+   * one for a device already signed out there.
    */
-  async logOut(options: { documentMissing?: boolean } = {}): Promise<void> {
+  async logOut(options: { documentMissing?: boolean; deviceOut?: boolean } = {}): Promise<void> {
     try {
       this.closed = true;
       this.cancelSubscription();
       this.stopTimer();
-      if (!options.documentMissing) {
+      if (!options.documentMissing && !options.deviceOut) {
         try {
           const idDevice = await DeviceInformation.getIDDevise();
           const entry = this.userModel.device.find((device) => device.idDevice === idDevice);
@@ -239,6 +258,7 @@ export class HomeController extends Controller {
         }
       }
       await SharedPref.removeData('userModel');
+      await forgetStudentLeftovers().catch((error: unknown) => console.log(`leftovers ${String(error)}`));
       // The registry holds one instance, so the registered controller is this one.
       this.onClose();
       Nav.offAllNamed('/login');

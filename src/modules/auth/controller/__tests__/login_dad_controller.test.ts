@@ -1,5 +1,6 @@
 import type { DocumentMap } from '../../../../backend/document_store';
 import { toPlainJson } from '../../../../custom_models/json_codec';
+import { UserModel } from '../../../../custom_models/models/user_model';
 import { overlayStore } from '../../../../framework/overlays/overlay_store';
 import { registry } from '../../../../framework/registry';
 import { AppString } from '../../../../helper/localize/app_string';
@@ -9,7 +10,6 @@ import { Nav } from '../../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../../widget/custom_app_snack_bar';
 import { FirebaseServiceStudent } from '../../../service_student';
 import { LoginDadController, wrongDadPhoneMessage } from '../login_dad_controller';
-import { watchStudentWrites } from '../../../home/__tests__/student_writes';
 import { fakeDevice, loginWorld, phone, settle, studentUuid } from './fixtures';
 
 jest.mock('../../../../platform/device', () => ({
@@ -111,7 +111,7 @@ describe('refused parent sign-ins', () => {
 
   it('stores nothing when the device list cannot be written', async () => {
     await open(student());
-    watchStudentWrites(() => Promise.reject(new Error('permission-denied')));
+    jest.spyOn(FirebaseServiceStudent, 'updateDadDeviceEntry').mockRejectedValue(new Error('permission-denied'));
     await signIn();
     expect(error).toHaveBeenCalledWith(AppString.incorrectPhoneNumber);
     expect(SharedPref.getData('dadModel')).toBeUndefined();
@@ -153,15 +153,60 @@ describe('accepted parent sign-ins', () => {
 
   it('keeps one entry for the same device, with its first time and token, and still writes and stores', async () => {
     await open(student({ dadDevice: [dadEntry('dad-phone-1', 'first-token')] }));
-    const writes = watchStudentWrites();
+    const writes = jest.spyOn(FirebaseServiceStudent, 'updateDadDeviceEntry');
     await signIn();
     expect((await dadDevices()).map((d) => [d.idDevice, d.token, d.timeLogin])).toEqual([
       ['dad-phone-1', 'first-token', '2025-09-01T10:00:00.000'],
     ]);
-    expect(writes.mock.calls.map(([data, options]) => [Object.keys(data as object), options])).toEqual([
-      [['dadDevice'], { merge: true }],
-    ]);
+    expect(writes).toHaveBeenCalledTimes(1);
     expect(SharedPref.getData('dadModel')).toBeDefined();
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/switchLogin');
+  });
+
+  it('adds this device to the list as the document holds it at the write, not as it was read', async () => {
+    await open(student({ dadDevice: [dadEntry('other-phone', 'other-token')] }));
+    const lookUp = FirebaseServiceStudent.getUserByPhone.bind(FirebaseServiceStudent);
+    jest.spyOn(FirebaseServiceStudent, 'getUserByPhone').mockImplementation(async (typed) => {
+      const data = await lookUp(typed);
+      // meanwhile the administration side deactivates one parent and another parent signs in
+      await world.local.documents
+        .doc(`student/${studentUuid}`)
+        .update({ dadDevice: [{ ...dadEntry('other-phone', 'other-token'), active: false }, dadEntry('third', 't3')] });
+      return data;
+    });
+    await signIn();
+    expect((await dadDevices()).map((d) => [d.idDevice, d.active])).toEqual([
+      ['other-phone', false],
+      ['third', true],
+      ['dad-phone-1', true],
+    ]);
+    const copy = UserModel.fromJson(SharedPref.getData('dadModel', { model: true }));
+    expect(copy.dadDevice.map((d) => d.idDevice)).toEqual(['other-phone', 'third', 'dad-phone-1']);
+  });
+
+  it('runs once while it runs: two taps give one look-up, one write and one move, behind a dialog that stays', async () => {
+    await open(student());
+    const lookUp = FirebaseServiceStudent.getUserByPhone.bind(FirebaseServiceStudent);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const reads = jest.spyOn(FirebaseServiceStudent, 'getUserByPhone').mockImplementation(async (typed) => {
+      await held;
+      return lookUp(typed);
+    });
+    const writes = jest.spyOn(FirebaseServiceStudent, 'updateDadDeviceEntry');
+    const controller = new LoginDadController();
+    controller.studentPhoneController.setText(phone);
+    controller.dadPhoneController.setText(dadPhone);
+    controller.loginDadFun();
+    await settle();
+    expect(overlayStore.entries.map((entry) => [entry.handle.kind, entry.dismissible])).toEqual([['dialog', false]]);
+    controller.loginDadFun();
+    await controller.signIn();
+    answer();
+    await settle();
+    await settle();
+    expect([reads.mock.calls.length, writes.mock.calls.length]).toEqual([1, 1]);
+    expect(Nav.offAllNamed).toHaveBeenCalledTimes(1);
+    expect(await dadDevices()).toHaveLength(1);
   });
 });

@@ -87,6 +87,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('each step of the chain', () => {
+  it.each([
+    ['sending the code', (c: LoginController) => c.sendResetCode()],
+    ['checking the code', (c: LoginController) => c.verifyOTP()],
+  ])('%s runs behind a loading dialog that cannot be dismissed', async (_name, step) => {
+    const controller = await open();
+    controller.phoneController.setText(phone);
+    controller.verificationID = 'a code sent before';
+    const running = step(controller);
+    expect(overlayStore.entries.map((entry) => [entry.handle.kind, entry.dismissible])).toEqual([['dialog', false]]);
+    await running;
+  });
+});
+
 describe('the phone screen', () => {
   it('sends the code to "+2" and the number as typed, for 120 s, and opens the code screen once it is sent', async () => {
     const controller = await open();

@@ -9,6 +9,7 @@ import { Nav } from '../../../../routes/navigation';
 import { CustomAppSnackBar } from '../../../../widget/custom_app_snack_bar';
 import { FirebaseServiceStudent } from '../../../service_student';
 import { applyBirthDate } from '../../widget/personal_data_choices';
+import { FirebaseServiceGetCenter } from '../../service/firebase_service_get_center';
 import { SignUpController, signUpRefusal } from '../sign_up_controller';
 import { fakeDevice, loginWorld, settle } from './fixtures';
 
@@ -133,10 +134,10 @@ describe('a submission', () => {
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/switchLogin');
     expect(overlayStore.entries).toHaveLength(0);
     const record = controller.userModelSignUp;
-    const written = (await world.local.documents.doc(`student/${record.uuid}`).get()).data()!;
-    expect(record.uuid).toMatch(/^[-\w]{20}$/);
+    const [written] = await students();
+    const uuid = written!.uuid as string;
+    expect(uuid).toMatch(/^[-\w]{20}$/);
     expect(written).toMatchObject({
-      uuid: record.uuid,
       myPhone: '01011112222',
       dadPhone: '01133334444',
       year: '1',
@@ -152,15 +153,15 @@ describe('a submission', () => {
       block: expect.objectContaining({ block: false }),
       delete: expect.objectContaining({ deleted: false }),
     });
-    expect(written.studentCode).toMatch(/^[1-9]{2}102$/);
-    expect((written.device as DocumentMap[]).map((d) => [d.idDevice, d.active])).toEqual([['phone-1', true]]);
-    expect(written.password).toMatch(/^pbkdf2-sha256\$/);
-    expect(written.confirmPassword).toBe(written.password);
-    expect(await passwordHash.verifyPassword('secret1', written.password as string)).toBe(true);
+    expect(written!.studentCode).toMatch(/^[1-9]{2}102$/);
+    expect((written!.device as DocumentMap[]).map((d) => [d.idDevice, d.active])).toEqual([['phone-1', true]]);
+    expect(written!.password).toMatch(/^pbkdf2-sha256\$/);
+    expect(written!.confirmPassword).toBe(written!.password);
+    expect(await passwordHash.verifyPassword('secret1', written!.password as string)).toBe(true);
     // the form keeps what was typed, so nothing typed turns into a hash on screen
-    expect(record.password).toBe(' secret1 ');
+    expect([record.password, record.uuid]).toEqual([' secret1 ', '']);
     const stored = SharedPref.getData('userModel', { model: true }) as Map<string, unknown>;
-    expect([stored.get('uuid'), stored.get('password'), stored.get('confirmPassword')]).toEqual([record.uuid, '', '']);
+    expect([stored.get('uuid'), stored.get('password'), stored.get('confirmPassword')]).toEqual([uuid, '', '']);
   });
 
   it('a phone that has an account opens the sheet and writes nothing', async () => {
@@ -178,7 +179,35 @@ describe('a submission', () => {
     fill(controller);
     controller.codeController.setText('  AB77 ');
     await controller.submit();
-    expect(controller.userModelSignUp.studentCode).toBe('AB77');
+    expect((await students()).map((student) => student.studentCode)).toEqual(['AB77']);
+  });
+
+  it('runs once while it runs: a second tap during a slow look-up writes nothing and moves nowhere', async () => {
+    const controller = await open({ other: { uuid: 'other', myPhone: '01099999999' } });
+    fill(controller);
+    const lookUp = FirebaseServiceStudent.findByPhone.bind(FirebaseServiceStudent);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const findByPhone = jest.spyOn(FirebaseServiceStudent, 'findByPhone').mockImplementation(async (phone) => {
+      await held;
+      return lookUp(phone);
+    });
+    controller.signInMethod();
+    await settle();
+    expect(overlayStore.entries.map((entry) => [entry.handle.kind, entry.dismissible])).toEqual([['dialog', false]]);
+    // typed while the first submission is on the network: it changes neither this submission nor starts another
+    controller.nameController.setText('اسم آخر مختلف تماما');
+    controller.signInMethod();
+    await controller.submit();
+    answer();
+    // the password hash yields to the event loop: wait for the move itself
+    for (let i = 0; i < 500 && (Nav.offAllNamed as jest.Mock).mock.calls.length === 0; i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
+    expect(findByPhone).toHaveBeenCalledTimes(1);
+    const created = (await students()).filter((student) => student.uuid !== 'other');
+    expect(created.map((student) => [student.myPhone, student.name])).toEqual([['01011112222', 'أحمد محمد علي حسن']]);
+    expect(Nav.offAllNamed).toHaveBeenCalledTimes(1);
   });
 
   const failures: [string, () => void][] = [
@@ -259,7 +288,17 @@ describe('centres', () => {
     expect(controller.yearHint()).toBe(AppString.secondYear);
   });
 
-  it('a failed load keeps the list; a tap on the empty list tries again', async () => {
+  it('a failed load keeps the list it had', async () => {
+    const controller = await open();
+    jest.spyOn(FirebaseServiceGetCenter, 'getCenter').mockRejectedValueOnce(new Error('unavailable'));
+    await controller.getCenter();
+    expect(controller.listCenter.map((c) => c.id)).toEqual(['c1', 'c10', 'c2', 'c3', 'c4']);
+    await world.local.tree.ref('center').set({ c7: center('c7', 'سنتر جديد', 1) });
+    await controller.getCenter();
+    expect(controller.listCenter.map((c) => c.id)).toEqual(['c7']);
+  });
+
+  it('a tap on the empty list tries again', async () => {
     world = await loginWorld(null);
     registry.lazyPut(SignUpController, () => new SignUpController());
     const controller = registry.find(SignUpController);

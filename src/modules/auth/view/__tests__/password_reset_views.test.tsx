@@ -38,10 +38,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('the sign-in screen offers no way into the chain: its routes open only by name', async () => {
+it('the sign-in screen opens the chain from its forgotten-password link, once per tap', async () => {
   await show(<LoginView />);
-  expect(screen.queryByText(AppString.forgotYourPassword)).toBeNull();
-  expect(screen.queryByTestId('login-forgot-password')).toBeNull();
+  expect(screen.getByTestId('login-forgot-password')).toHaveTextContent(AppString.forgotYourPassword);
+  fireEvent.press(screen.getByText(AppString.forgotYourPassword));
+  expect(Nav.toNamed).toHaveBeenCalledTimes(1);
+  expect(Nav.toNamed).toHaveBeenCalledWith('/login/signIn/confirm');
 });
 
 it('the phone screen sends from its button and from the field, the number as formatted', async () => {

@@ -149,4 +149,25 @@ describe('the complete-personal-data sheet', () => {
       governorateId: '137',
     });
   });
+
+  it('confirms once while the write is on its way, behind a dialog that stays', async () => {
+    pickerAnswers(new Date(2005, 2, 7));
+    await openSheet({ birthday: '', typeMan: 'ذكر' });
+    await press('personal-data-birth-date');
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const write = jest.spyOn(FirebaseServiceStudent, 'updateValue').mockImplementation(() => held);
+    await press('personal-data-confirm');
+    await press('personal-data-confirm');
+    expect(overlayStore.entries.map((e) => [e.handle.kind, e.dismissible])).toEqual([
+      ['sheet', false],
+      ['dialog', false],
+    ]);
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(sheetOpen()).toBe(false);
+  });
 });

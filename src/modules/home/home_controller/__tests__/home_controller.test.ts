@@ -313,6 +313,7 @@ describe('the delayed task', () => {
   it.each([
     ['an incomplete record', { typeMan: '' }, false, 1],
     ['a record without birthday', { birthday: '' }, false, 1],
+    ['a record with the default birth date, written at UTC midnight', { birthday: '2000-08-11T00:00:00.000Z' }, false, 1],
     ['an incomplete record during store review', { typeMan: '' }, true, 0],
     ['a complete record', {}, false, 0],
   ])('5 s after start, for %s: sheet %#, the queued answers always uploaded', async (_name, fields, review, sheets) => {

@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./src/modules/auth/widget/__tests__/zoned_environment.js
+ * @jest-environment-options {"timeZone": "Africa/Cairo"}
+ */
+import { defaultBirthdayCases } from './default_birthday_cases';
+
+defaultBirthdayCases('Africa/Cairo');
