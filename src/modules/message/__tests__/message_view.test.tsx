@@ -74,9 +74,13 @@ describe('which messages are listed', () => {
   });
 
   it('shows a picture only for a message that has one', async () => {
+    // the picture's placeholder pulses on timers until it loads: keep them inside the test
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await showMessages({ a: message('a', { image: 'https://example.com/a.png' }), b: message('b') });
-    await screen.findByTestId('message:a');
+    expect(screen.getByTestId('message:a')).toBeTruthy();
     expect(screen.getAllByTestId('image-network')).toHaveLength(1);
+    screen.unmount();
+    jest.useRealTimers();
   });
 });
 
