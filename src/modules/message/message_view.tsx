@@ -34,12 +34,12 @@ export const MessageCard = memo(function MessageCard({ entry }: { entry: Message
       <View style={styles.gap} />
       <CustomText text={message.title} color="white" fontSize={25} />
       <Text testID={`message-text:${entry.key}`} selectable style={[styles.text, { fontFamily: fontFamilyFor() }]}>
-        {entry.parts.map((part, index) =>
-          part.link === undefined ? (
-            part.text
+        {entry.parts.map(({ text, link }, index) =>
+          link === undefined ? (
+            text
           ) : (
-            <Text key={index} style={styles.link} onPress={() => void _onOpen(part.link!)}>
-              {part.text}
+            <Text key={index} style={styles.link} onPress={() => void _onOpen(link)}>
+              {text}
             </Text>
           ),
         )}
