@@ -101,7 +101,6 @@ describe('the parent side in the browser', () => {
     await waitForRoute(page, '/message');
     await page.getByTestId('message:m3').waitFor();
     const text = page.getByTestId('message-text:m3');
-    // The link finder loads with the page's first message; until then the text shows plain.
     await text.getByText('example.com/notes', { exact: true }).waitFor();
     expect(await text.getByText('example.com/notes', { exact: true }).count()).toBe(1);
     expect(await text.getByText('www.example.org', { exact: true }).count()).toBe(1);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { demoCourse } from '../demo/course';
-import { appPerTest, artifactsDir, AppSession, waitForRoute } from './support/app_page';
+import { appPerTest, artifactsDir, AppSession, openDemoHome, waitForRoute } from './support/app_page';
 import { demo, signIn } from './support/sign_in';
 
 jest.setTimeout(150_000);
@@ -47,6 +47,20 @@ describe('the question bank in the browser', () => {
   let app: AppSession;
   beforeEach(() => {
     app = session();
+  });
+
+  it("fetches the practice page's code with the types page, before a type is tapped", async () => {
+    const { page } = app;
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname.split('/').pop() ?? ''));
+    await openDemoHome(app);
+    await openBank(page);
+    await page.waitForTimeout(500);
+    expect(fetched.filter((name) => /^question_bank_view-/.test(name))).toHaveLength(1);
+    await page.getByTestId('bank-type:0').click();
+    await page.getByTestId('bank-question-title').waitFor();
+    expect(fetched.filter((name) => /^question_bank_view-/.test(name))).toHaveLength(1);
+    expect(app.errors).toEqual([]);
   });
 
   it('answers, reveals, plays the long voice note past ten seconds, and keeps score and pool over a reload', async () => {

@@ -4,9 +4,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './widget/app_colors';
-import { lazyComponent } from './widget/lazy_component';
+import { lazyComponent, type LazyComponent } from './widget/lazy_component';
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   return lazyComponent(
     () => load().then((component) => ({ default: component })),
     () => <View style={styles.page} />,
@@ -23,12 +23,14 @@ export const HistoryView = lazyPage(() => import('./modules/history/history_view
 export const HistoryDadView = lazyPage(() => import('./modules/history/history_dad_view').then((m) => m.HistoryDadView));
 export const MessageView = lazyPage(() => import('./modules/message/message_view').then((m) => m.MessageView));
 export const AnswerFormView = lazyPage(() => import('./modules/quiz/answer_form_view').then((m) => m.AnswerFormView));
-export const HomeQuestionBankView = lazyPage(() =>
-  import('./modules/question_bank/home_question_bank_view').then((m) => m.HomeQuestionBankView),
-);
 export const QuestionBankView = lazyPage(() =>
   import('./modules/question_bank/question_bank_view').then((m) => m.QuestionBankView),
 );
+// The practice page opens from the types page only: its code comes along, so a question shows at once.
+export const HomeQuestionBankView = lazyPage(() => {
+  void QuestionBankView.preload();
+  return import('./modules/question_bank/home_question_bank_view').then((m) => m.HomeQuestionBankView);
+});
 export const HomePDFView = lazyPage(() => import('./modules/pdf/home_pdf_view').then((m) => m.HomePDFView));
 export const PdfView = lazyPage(() => import('./modules/pdf/pdf_view').then((m) => m.PdfView));
 export const HomeQuizView = lazyPage(() => import('./modules/quiz/home_quiz_view').then((m) => m.HomeQuizView));

@@ -54,10 +54,18 @@ export function joinPath(base: string, key: string | number): string {
  * or null key and throws a JsonFormatError for a present value of another type.
  */
 export class JsonReader {
+  // Told apart once: a type test per key read costs more than the read itself
+  // when a cache of thousands of records is read.
+  private readonly entries: ReadonlyMap<string, unknown> | undefined;
+  private readonly members: Readonly<Record<string, unknown>> | undefined;
+
   private constructor(
-    private readonly source: JsonSource,
+    source: JsonSource,
     readonly path: string,
-  ) {}
+  ) {
+    if (source instanceof Map) this.entries = source;
+    else this.members = source as Readonly<Record<string, unknown>>;
+  }
 
   static of(value: unknown, path = ''): JsonReader {
     if (!isJsonMap(value)) throw wrongType(path === '' ? '(root)' : path, 'a map');
@@ -74,7 +82,7 @@ export class JsonReader {
 
   /** The raw value, untyped members included; null reads as undefined. */
   value(key: string): unknown {
-    const value = this.source instanceof Map ? this.source.get(key) : (this.source as Record<string, unknown>)[key];
+    const value = this.members !== undefined ? this.members[key] : this.entries!.get(key);
     return value === null ? undefined : value;
   }
 

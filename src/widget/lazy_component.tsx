@@ -1,20 +1,58 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+
+/** A component fetched on first use that can also be fetched ahead of it. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Starts fetching the code; never rejects (a failed fetch is tried again when drawn). */
+  preload(): Promise<void>;
+};
 
 /**
  * A component whose code is fetched the first time it is drawn, so a heavy
  * library stays out of the bundle's entry (the web export puts each `import()`
  * in a file of its own). `placeholder` holds its place meanwhile.
+ *
+ * Code fetched ahead with `preload` is drawn at once: React holds a suspended
+ * page's content back for 300 ms after its placeholder showed, which a page
+ * the student is about to open need not wait.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   placeholder: (props: P) => ReactElement | null,
-): ComponentType<P> {
-  const Loaded = lazy(load);
-  return function LazyComponent(props: P) {
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Suspended = lazy(start);
+  function Lazy(props: P) {
+    // chosen once per mount: switching later would remount the drawn page
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Loaded = ready;
+      return <Loaded {...props} />;
+    }
     return (
       <Suspense fallback={placeholder(props)}>
-        <Loaded {...props} />
+        <Suspended {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(Lazy, {
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

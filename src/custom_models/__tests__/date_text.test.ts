@@ -1,5 +1,7 @@
 import { formatDateText, parseDateText } from '../date_text';
 import { decodeOrderedJson, encodeOrderedJson, toPlainJson } from '../json_codec';
+import { JsonFormatError } from '../json_reader';
+import { QuestionModel } from '../models';
 import { Timestamp } from '../timestamp';
 
 const localMicros = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): number =>
@@ -61,6 +63,17 @@ describe('ordered JSON', () => {
 
   it('turns Maps into plain objects for the backends', () => {
     expect(toPlainJson({ m: new Map([['k', [new Map([['z', 1]])]]]) })).toEqual({ m: { k: [{ z: 1 }] } });
+  });
+
+  it.each([
+    ['plain objects', (json: string) => JSON.parse(json) as unknown],
+    ['the ordered decoder', decodeOrderedJson],
+  ])('a record reads the same from %s, and a present value of the wrong type fails it', (_name, decode) => {
+    const question = QuestionModel.fromJson(decode('{"id":"q1","title":"س","answersList":["a","b"],"degree":null}'));
+    expect([question.id, question.title, question.answersList, question.degree]).toEqual(['q1', 'س', ['a', 'b'], null]);
+    for (const bad of ['{"title":5}', '{"answersList":["a",2]}', '{"delete":"no"}']) {
+      expect(() => QuestionModel.fromJson(decode(bad))).toThrow(JsonFormatError);
+    }
   });
 
   it.each(['{"a":1,}', '[1 2]', '{a:1}', '"x', '1 2'])('rejects bad text %p', (bad) => {

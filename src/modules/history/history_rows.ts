@@ -34,12 +34,16 @@ export function historyCenters(children: readonly StreamChild[]): CenterModel[] 
   return records(children, CenterModel.fromJson);
 }
 
-/** The first attendance record of each lecture id. */
+/**
+ * The first attendance record of each lecture id. A record without a lecture
+ * id belongs to no lecture: kept under "" it would mark every lecture without
+ * an id as attended, even another centre's.
+ */
 export function firstAttendance(attended: ReadonlyMap<string, LectureAttendedModel>): Map<string, LectureAttendedModel> {
   const byLecture = new Map<string, LectureAttendedModel>();
   for (const record of attended.values()) {
     const id = record.idLecture ?? '';
-    if (!byLecture.has(id)) byLecture.set(id, record);
+    if (id !== '' && !byLecture.has(id)) byLecture.set(id, record);
   }
   return byLecture;
 }

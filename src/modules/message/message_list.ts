@@ -1,10 +1,21 @@
 import { MessageModel } from '../../custom_models/models/message_model';
 import type { StreamChild } from '../../widget/stream_filter';
 import { parsedRecord } from '../../widget/parsed_record';
+import { linkParts, type TextPart } from './message_links';
 
-export interface MessageEntry {
-  key: string;
-  message: MessageModel;
+/** A listed message; its links are found once, the first time its card asks, and kept for every later draw. */
+export class MessageEntry {
+  private found: TextPart[] | undefined;
+
+  constructor(
+    readonly key: string,
+    readonly message: MessageModel,
+  ) {}
+
+  get parts(): TextPart[] {
+    this.found ??= linkParts(this.message.message);
+    return this.found;
+  }
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -25,7 +36,7 @@ export function centreMessages(children: readonly StreamChild[], center: string)
       console.log(`message ${key} skipped`);
       continue;
     }
-    kept.push({ key, message });
+    kept.push(new MessageEntry(key, message));
   }
   return kept;
 }

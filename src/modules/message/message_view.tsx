@@ -9,7 +9,6 @@ import { CustomNoData } from '../../widget/custom_no_data';
 import { CustomText } from '../../widget/custom_text';
 import { openExternalLink } from '../../widget/device_actions';
 import { CustomImageUrlView } from '../../widget/image/custom_image_url_view';
-import { lazyComponent } from '../../widget/lazy_component';
 import { useRealtimeChildren } from '../../widget/realtime_list_state';
 import { HomeController } from '../home/home_controller/home_controller';
 import { usePutController } from '../../framework/use_put_controller';
@@ -26,20 +25,6 @@ async function _onOpen(link: string): Promise<void> {
   }
 }
 
-// Addresses count only with their scheme or a "www" host; the shown text drops the scheme and keeps "www".
-const urlMatches = { schemeMatches: true, wwwMatches: true, tldMatches: false };
-const stripPrefix = { scheme: true, www: false } as unknown as boolean;
-
-// The link finder is large and only this page needs it: it loads with the page's first message, which shows as plain text meanwhile.
-const Autolink = lazyComponent(
-  () => import('react-native-autolink'),
-  (props) => (
-    <Text testID={props.testID} selectable style={props.style}>
-      {props.text}
-    </Text>
-  ),
-);
-
 export const MessageCard = memo(function MessageCard({ entry }: { entry: MessageEntry }) {
   const { message } = entry;
   const image = messageImage(message);
@@ -48,18 +33,17 @@ export const MessageCard = memo(function MessageCard({ entry }: { entry: Message
       {image !== undefined && <CustomImageUrlView image={image} />}
       <View style={styles.gap} />
       <CustomText text={message.title} color="white" fontSize={25} />
-      <Autolink
-        testID={`message-text:${entry.key}`}
-        text={message.message}
-        url={urlMatches}
-        email
-        phone={false}
-        stripPrefix={stripPrefix}
-        onPress={(link) => void _onOpen(link)}
-        selectable
-        style={[styles.text, { fontFamily: fontFamilyFor() }]}
-        linkStyle={styles.link}
-      />
+      <Text testID={`message-text:${entry.key}`} selectable style={[styles.text, { fontFamily: fontFamilyFor() }]}>
+        {entry.parts.map(({ text, link }, index) =>
+          link === undefined ? (
+            text
+          ) : (
+            <Text key={index} style={styles.link} onPress={() => void _onOpen(link)}>
+              {text}
+            </Text>
+          ),
+        )}
+      </Text>
     </View>
   );
 });

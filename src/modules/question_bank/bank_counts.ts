@@ -23,3 +23,13 @@ export function typeCardsOf(types: string[], pool: QuestionModel[]): TypeCard[] 
     .map((type, index) => ({ index, type, count: index === 0 ? pool.length : (counts.get(type) ?? 0) }))
     .filter((card) => card.index === 0 || card.count >= 2);
 }
+
+/**
+ * The stored pool from its JSON text; the text "null" is no pool. Questions
+ * hold no maps keyed by id, so plain objects lose no order and the engine's
+ * own parser reads the text in one pass.
+ */
+export function poolFromText(text: string, key: string): QuestionModel[] | undefined {
+  const list: unknown = JSON.parse(text);
+  return list === null ? undefined : questionsFromStored(list, key);
+}

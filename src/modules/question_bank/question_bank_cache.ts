@@ -1,6 +1,6 @@
 import type { QuestionModel } from '../../custom_models/models/question_model';
 import { SharedPref } from '../../helper/shared_pref';
-import { questionsFromStored } from './bank_counts';
+import { poolFromText } from './bank_counts';
 
 export const bankKey = 'question_bank';
 export const typesKey = 'typeQuestionsList';
@@ -23,14 +23,15 @@ export function readBank(year: string): CachedBank | undefined {
     console.log(` allQuestionBank of year ${storedYear}, not ${year}`);
     return undefined;
   }
-  const list = SharedPref.getData(bankKey, { model: true });
-  if (list === null || list === undefined) {
+  const text = SharedPref.getData(bankKey);
+  if (text !== undefined && typeof text !== 'string') throw new TypeError(`"${bankKey}" is not JSON text`);
+  const questions = text === undefined ? undefined : poolFromText(text, bankKey);
+  if (questions === undefined) {
     console.log(' allQuestionBank null');
     return undefined;
   }
   const types = SharedPref.getData(typesKey);
   if (!Array.isArray(types)) throw new TypeError(`"${typesKey}" is missing`);
-  const questions = questionsFromStored(list, bankKey);
   console.log(` allQuestionBank ${questions.length}`);
   return { questions, types };
 }
@@ -38,11 +39,8 @@ export function readBank(year: string): CachedBank | undefined {
 /** Started, not awaited: a failed write is only logged. */
 export function writeBank(year: string, bank: CachedBank): void {
   const log = (error: unknown) => console.log(`saving the question bank failed: ${String(error)}`);
-  SharedPref.saveData(
-    bankKey,
-    bank.questions.map((question) => question.toJson()),
-    { model: true },
-  ).catch(log);
+  // The records write plain JSON values, so the engine's own writer gives the stored text.
+  SharedPref.saveData(bankKey, JSON.stringify(bank.questions.map((question) => question.toJson()))).catch(log);
   SharedPref.saveData(typesKey, bank.types).catch(log);
   SharedPref.saveData(yearKey, year).catch(log);
 }

@@ -31,7 +31,10 @@ async function readWhole(
   onProgress: (downloaded: number, total: number | null) => void,
   isCancelled: () => boolean,
 ): Promise<Blob | undefined> {
-  const length = Number(response.headers.get('content-length'));
+  // Content-Length counts the bytes on the wire: with a Content-Encoding those
+  // are compressed, while the body read here is already decoded.
+  const encoding = (response.headers.get('content-encoding') ?? '').trim().toLowerCase();
+  const length = encoding === '' || encoding === 'identity' ? Number(response.headers.get('content-length')) : NaN;
   const total = Number.isFinite(length) && length > 0 ? length : null;
   const type = response.headers.get('content-type') ?? '';
   if (!response.body) return new Blob([await response.arrayBuffer()], { type });

@@ -93,6 +93,23 @@ describe('the attendance table', () => {
     expect(cells('history-row:a1')).toEqual(['غائب', 'حصة a1', 'غائب', 'غائب', 'غائب', 'سنتر النور']);
   });
 
+  it('a lecture without an id is attended by no record, not even one without a lecture id', async () => {
+    const unnamed = new LectureAttendedModel({ time: Timestamp.fromDate(new Date(2025, 2, 9)), totalDegree: '10' });
+    const blank = attended('');
+    await showStudentHistory(
+      { ...withCentres, lecture: { '1': { n1: lecture('', 'c1'), n2: lecture('', 'c2', { title: 'حصة مركز آخر' }) } } },
+      demoStudent({
+        lecturesAttended: new Map([
+          ['x', unnamed],
+          ['y', blank],
+        ]),
+      }),
+    );
+    await screen.findByTestId('history-row:');
+    expect(screen.getAllByTestId('history-row:')).toHaveLength(1);
+    expect(cells('history-row:')).toEqual(['غائب', 'حصة ', 'غائب', 'غائب', 'غائب', 'سنتر النور']);
+  });
+
   it.each([
     ['no centre', { lecture: { '1': { a1: lecture('a1', 'c1') } } }],
     ['no lecture', withCentres],

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Autolinker } from 'autolinker';
 import { Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { RouteContext } from '../../../framework/route_scope';
@@ -6,7 +7,7 @@ import { openExternalLink } from '../../../platform/links';
 import { renderWithOverlays, resetOverlays } from '../../../widget/__tests__/fixtures';
 import { closeHome, openHome } from '../../home/__tests__/fixtures';
 import { centreMessages } from '../message_list';
-import { MessageView } from '../message_view';
+import { MessageCard, MessageView } from '../message_view';
 
 jest.mock('../../../platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
 
@@ -73,9 +74,13 @@ describe('which messages are listed', () => {
   });
 
   it('shows a picture only for a message that has one', async () => {
+    // the picture's placeholder pulses on timers until it loads: keep them inside the test
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await showMessages({ a: message('a', { image: 'https://example.com/a.png' }), b: message('b') });
-    await screen.findByTestId('message:a');
+    expect(screen.getByTestId('message:a')).toBeTruthy();
     expect(screen.getAllByTestId('image-network')).toHaveLength(1);
+    screen.unmount();
+    jest.useRealTimers();
   });
 });
 
@@ -106,6 +111,23 @@ describe('links in a message', () => {
     }
     await act(async () => fireEvent.press(link!));
     expect(openExternalLink).toHaveBeenCalledWith(opened);
+  });
+
+  it('finds the links of a message once, however often its card is drawn, and skips texts that cannot hold one', () => {
+    const parse = jest.spyOn(Autolinker, 'parse');
+    const entries = centreMessages(
+      [
+        { key: 'a', value: message('a', { message: 'على www.example.org' }) },
+        { key: 'b', value: message('b', { message: 'نص بلا عنوان' }) },
+      ],
+      'c1',
+    );
+    expect(parse).not.toHaveBeenCalled();
+    for (let draw = 0; draw < 3; draw += 1) {
+      for (const entry of entries) render(<MessageCard entry={entry} />).unmount();
+    }
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
   });
 
   it('logs a link that cannot be opened and shows nothing', async () => {

@@ -104,6 +104,8 @@ describe('loading', () => {
     ['another year', { question_bank_year: 's2' }],
     ['bad JSON', { question_bank: 's[{"id":' }],
     ['a question that does not read', { question_bank: 's[{"id":"x","title":5}]' }],
+    ['a list of texts where the JSON text belongs', { question_bank: 'l["x"]' }],
+    ['JSON text that is not a list', { question_bank: 's{"0":{"id":"x"}}' }],
     ['no "typeQuestionsList"', { typeQuestionsList: undefined }],
   ])('a cache with %s counts as missing and the backend is read', async (_name, change) => {
     const good = {
@@ -233,7 +235,8 @@ describe('practice', () => {
     controller.allQuestionBank = [];
     controller.openQuestionPage(1);
     expect(snacks.warning).toHaveBeenCalled();
-    expect([closes, Nav.back, Nav.toNamed]).toEqual([2, Nav.back, Nav.toNamed]);
+    // one dialog for the first load, one for the type opened
+    expect(closes).toBe(2);
     expect(Nav.back).not.toHaveBeenCalled();
     expect(Nav.toNamed).not.toHaveBeenCalled();
   });

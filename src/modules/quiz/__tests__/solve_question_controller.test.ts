@@ -1,4 +1,6 @@
+import { render } from '@testing-library/react-native';
 import { gzipSync } from 'fflate';
+import type { ReactElement } from 'react';
 import { overrideSettings } from '../../../config/settings';
 import { handleOverlayBack, overlayStore } from '../../../framework/overlays/overlay_store';
 import { registry } from '../../../framework/registry';
@@ -48,6 +50,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The open overlays, each as the test ids its content draws. */
+function openOverlays(): string[][] {
+  return overlayStore.entries.map((entry) => {
+    const { root, unmount } = render(entry.render(entry.handle) as ReactElement);
+    const ids = root.findAll((node) => typeof node.props.testID === 'string').map((node) => node.props.testID as string);
+    unmount();
+    return [...new Set(ids)];
+  });
+}
+
 const titles = (controller: SolveQuestionController) => controller.questionIndices.map((key) => controller.question(key)!.id);
 
 describe('start', () => {
@@ -96,7 +108,7 @@ describe('start', () => {
 
   it('shows the repeat notice for a practice attempt and binds essay texts to their questions', () => {
     const controller = openAttempt({ item: quiz({ question: [essayQuestion('e')] }), firstTime: false });
-    expect(overlayStore.entries).toHaveLength(1);
+    expect(openOverlays()).toEqual([expect.arrayContaining(['repeat-exam-sheet'])]);
     controller.essayControllers[0]!.setText('جوابي');
     expect(controller.question(0)!.essayAnswer).toBe('جوابي');
   });
@@ -262,7 +274,7 @@ describe('before anything is sent', () => {
     const controller = openAttempt({ item: quiz() });
     answer(controller, { a: '6', b: '5' });
     await controller.sendAnswerMethod();
-    expect(overlayStore.entries).toHaveLength(1);
+    expect(openOverlays()).toEqual([expect.arrayContaining(['wifi-sheet'])]);
     expect((await student()).solveQuiz).not.toHaveProperty('quiz-1');
   });
 

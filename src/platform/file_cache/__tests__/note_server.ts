@@ -1,4 +1,5 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 /** Node's own fetch: the app's test preset replaces the global one with a stand-in. */
 export const nodeFetch: typeof fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
@@ -34,8 +35,9 @@ function send(res: ServerResponse, body: Buffer, withLength: boolean): void {
 
 /**
  * Notes on 127.0.0.1: "/note-<ms>.m4a" whole; "/plain-<ms>.m4a" without a
- * length; "/cut-<ms>.m4a" cut halfway on its first request; "/held-<ms>.m4a"
- * sends half and waits for `release`; anything else is 404.
+ * length; "/gzip-<ms>.m4a" gzip-encoded, its length that of the encoded body;
+ * "/cut-<ms>.m4a" cut halfway on its first request; "/held-<ms>.m4a" sends
+ * half and waits for `release`; anything else is 404.
  */
 export async function startNoteServer(): Promise<NoteServer> {
   const counts = new Map<string, number>();
@@ -44,7 +46,7 @@ export async function startNoteServer(): Promise<NoteServer> {
     const path = (req.url ?? '').split('?')[0] ?? '';
     const seen = (counts.get(path) ?? 0) + 1;
     counts.set(path, seen);
-    const match = /^\/(note|plain|cut|held)-(\d+)\.m4a$/.exec(path);
+    const match = /^\/(note|plain|gzip|cut|held)-(\d+)\.m4a$/.exec(path);
     if (!match) {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
@@ -53,7 +55,11 @@ export async function startNoteServer(): Promise<NoteServer> {
     const body = noteBody(Number(match[2]));
     if (match[1] === 'note') send(res, body, true);
     else if (match[1] === 'plain') send(res, body, false);
-    else if (match[1] === 'cut' && seen === 1) {
+    else if (match[1] === 'gzip') {
+      const encoded = gzipSync(body);
+      res.writeHead(200, { 'content-type': 'audio/mp4', 'content-encoding': 'gzip', 'content-length': encoded.length });
+      res.end(encoded);
+    } else if (match[1] === 'cut' && seen === 1) {
       res.writeHead(200, { 'content-type': 'audio/mp4', 'content-length': body.length });
       res.write(body.subarray(0, 1000), () => setTimeout(() => res.destroy(), 5));
     } else if (match[1] === 'cut') send(res, body, true);

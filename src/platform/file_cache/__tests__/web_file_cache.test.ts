@@ -1,7 +1,7 @@
 import { createWebFileCache } from '../index.web';
 import { memoryCacheStorage } from '../memory_cache_storage';
 import type { FileCacheError } from '../types';
-import { nodeFetch, startNoteServer, until, type NoteServer } from './note_server';
+import { nodeFetch, noteBody, startNoteServer, until, type NoteServer } from './note_server';
 
 let server: NoteServer;
 beforeAll(async () => {
@@ -48,13 +48,21 @@ test('a note is fetched once with its progress, then served from Cache Storage, 
   expect(await kept(caches)).toBe(1);
 });
 
-test('without a length the progress has no total', async () => {
-  const { cache } = webCache();
-  const run = fetchOnce(cache, server.url('/plain-4000.m4a'));
+test.each([
+  ['without a length', '/plain-4000.m4a'],
+  ['encoded (gzip), its length counting the encoded bytes', '/gzip-4000.m4a'],
+])('a whole note %s is kept whole; its progress has no total', async (_name, path) => {
+  const blobs: Blob[] = [];
+  const caches = memoryCacheStorage();
+  const cache = createWebFileCache({ fetch: nodeFetch, caches, objectUrl: (blob) => `blob:${blobs.push(blob)}` });
+  const run = fetchOnce(cache, server.url(path));
   await until(run.settled);
-  expect(run.seen.file).toBeDefined();
+  expect(run.seen.error).toBeUndefined();
+  expect(run.seen.file).toBe('blob:1');
+  expect(Buffer.from(await blobs[0]!.arrayBuffer()).equals(noteBody(4000))).toBe(true);
   expect(run.seen.progress.length).toBeGreaterThan(0);
   expect(run.seen.progress.every(([, total]) => total === null)).toBe(true);
+  expect(await kept(caches)).toBe(1);
 });
 
 test.each([
