@@ -149,7 +149,7 @@ it('time running out over the open confirm sheet leaves only the one that sends,
 
   fireEvent.press(card.getByText('8'));
   fireEvent.changeText(screen.getByTestId('essay-field'), 'بعد');
-  controller.essayControllers[1]!.setText('بعد');
+  act(() => controller.essayControllers[1]!.setText('بعد'));
   expect(controller.question(0)!.answer).toBe('6');
   expect(controller.question(1)!.essayAnswer).toBe('قبل');
   expect(screen.queryByTestId('essay-camera')).toBeNull();
