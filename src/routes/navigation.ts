@@ -49,6 +49,10 @@ export function setRegisteredNames(names: Iterable<string>): void {
   registeredNames = new Set(names);
 }
 
+export function registeredRoutes(): ReadonlySet<string> {
+  return registeredNames;
+}
+
 /** Connects the overlay host; answers how to undo it. */
 export function connectOverlays(connection: OverlayConnection): () => void {
   overlays = connection;
