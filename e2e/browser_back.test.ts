@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appPerTest, artifactsDir, currentRoute, openDemoHome, type AppSession, waitForRoute } from './support/app_page';
+import {
+  appPerTest,
+  artifactsDir,
+  currentRoute,
+  openDemoHome,
+  tapAppBarBack,
+  type AppSession,
+  waitForRoute,
+} from './support/app_page';
 
 jest.setTimeout(120_000);
 
@@ -30,17 +38,32 @@ describe('the browser’s back and addresses', () => {
     app = session();
   });
 
-  it('a double click on a quiz card opens one attempt; back there asks before the attempt ends', async () => {
+  it('a double click on a quiz card opens one attempt', async () => {
+    const { page } = app;
+    await openDemoHome(app);
+    await page.getByTestId('home-tile:/home/quiz').click();
+    await waitForRoute(page, '/home/quiz');
+    // a double click whose second click lands before the attempt covers the card, as on a slow phone
+    await page.getByTestId('quiz:qz1').evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    await waitForRoute(page, '/home/quiz/solveQuiz');
+    await page.getByTestId('quiz-timer-text').waitFor();
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/home', '/home/quiz', '/home/quiz/solveQuiz']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('back on an attempt asks before the attempt ends', async () => {
     const { page } = app;
     await openDemoHome(app);
     await page.getByTestId('home-tile:/home/quiz').click();
     await waitForRoute(page, '/home/quiz');
     expect(await path(page)).toBe('/home/quiz');
-    await page.getByTestId('quiz:qz1').dblclick();
+    await page.getByTestId('quiz:qz1').click();
     await waitForRoute(page, '/home/quiz/solveQuiz');
     await page.getByTestId('quiz-timer-text').waitFor();
-    await page.waitForTimeout(500);
-    expect(await stack(page)).toEqual(['/home', '/home/quiz', '/home/quiz/solveQuiz']);
     expect(await path(page)).toBe('/home/quiz/solveQuiz');
 
     await browserBack(page);
@@ -74,7 +97,7 @@ describe('the browser’s back and addresses', () => {
     expect(await stack(page)).toEqual(['/home', '/home/videos']);
     await page.getByTestId('lesson:v1').click();
     await page.getByTestId('video-screen').waitFor();
-    await page.getByTestId('app-bar-back').last().click();
+    await tapAppBarBack(page);
     await waitForRoute(page, '/home/videos');
     await browserBack(page);
     await waitForRoute(page, '/home');

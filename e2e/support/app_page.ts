@@ -67,6 +67,11 @@ export async function waitForRoute(page: Page, route: string, timeout = 20_000):
   });
 }
 
+/** Leaves the page on top by its app bar's back arrow, as a student does. */
+export async function tapAppBarBack(page: Page): Promise<void> {
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+}
+
 /** Opens the app at the home of the first demo student, stored as signed in (no sign-in screens). */
 export async function openDemoHome(app: AppSession): Promise<void> {
   await app.page.goto(app.url);
