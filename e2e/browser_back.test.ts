@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   appPerTest,
   artifactsDir,
@@ -31,6 +31,20 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifactsDir, name) });
 }
 
+const attempt = ['/home', '/home/quiz', '/home/quiz/solveQuiz'];
+
+/** From the home to the quiz list, where `open` opens the demo quiz; waits for its attempt. */
+async function openAttempt(app: AppSession, open: (card: Locator) => Promise<void>): Promise<void> {
+  const { page } = app;
+  await openDemoHome(app);
+  await page.getByTestId('home-tile:/home/quiz').click();
+  await waitForRoute(page, '/home/quiz');
+  expect(await path(page)).toBe('/home/quiz');
+  await open(page.getByTestId('quiz:qz1'));
+  await waitForRoute(page, '/home/quiz/solveQuiz');
+  await page.getByTestId('quiz-timer-text').waitFor();
+}
+
 describe('the browser’s back and addresses', () => {
   const session = appPerTest();
   let app: AppSession;
@@ -39,31 +53,21 @@ describe('the browser’s back and addresses', () => {
   });
 
   it('a double click on a quiz card opens one attempt', async () => {
-    const { page } = app;
-    await openDemoHome(app);
-    await page.getByTestId('home-tile:/home/quiz').click();
-    await waitForRoute(page, '/home/quiz');
     // a double click whose second click lands before the attempt covers the card, as on a slow phone
-    await page.getByTestId('quiz:qz1').evaluate((element: HTMLElement) => {
-      element.click();
-      element.click();
-    });
-    await waitForRoute(page, '/home/quiz/solveQuiz');
-    await page.getByTestId('quiz-timer-text').waitFor();
-    await page.waitForTimeout(500);
-    expect(await stack(page)).toEqual(['/home', '/home/quiz', '/home/quiz/solveQuiz']);
+    await openAttempt(app, (card) =>
+      card.evaluate((element: HTMLElement) => {
+        element.click();
+        element.click();
+      }),
+    );
+    await app.page.waitForTimeout(500);
+    expect(await stack(app.page)).toEqual(attempt);
     expect(app.errors).toEqual([]);
   });
 
   it('back on an attempt asks before the attempt ends', async () => {
     const { page } = app;
-    await openDemoHome(app);
-    await page.getByTestId('home-tile:/home/quiz').click();
-    await waitForRoute(page, '/home/quiz');
-    expect(await path(page)).toBe('/home/quiz');
-    await page.getByTestId('quiz:qz1').click();
-    await waitForRoute(page, '/home/quiz/solveQuiz');
-    await page.getByTestId('quiz-timer-text').waitFor();
+    await openAttempt(app, (card) => card.click());
     expect(await path(page)).toBe('/home/quiz/solveQuiz');
 
     await browserBack(page);
@@ -73,7 +77,7 @@ describe('the browser’s back and addresses', () => {
     await page.waitForFunction(() => window.location.pathname === '/home/quiz/solveQuiz');
     await page.getByTestId('back-quiz-dialog-cancel').click();
     await page.getByTestId('back-quiz-dialog').waitFor({ state: 'detached' });
-    expect(await stack(page)).toEqual(['/home', '/home/quiz', '/home/quiz/solveQuiz']);
+    expect(await stack(page)).toEqual(attempt);
 
     await browserBack(page);
     await page.getByTestId('back-quiz-dialog-confirm').click();

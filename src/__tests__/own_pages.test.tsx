@@ -27,18 +27,12 @@ const idleMainDependencies = {
 };
 
 const student = { uuid, year: '1', center: 'c1', typeMan: 'ذكر', birthday: '2008-03-14T00:00:00.000', appVersion: '1' };
-const quiz = {
-  id: 'Q',
+// a quiz card's stored form shares the lesson's card fields
+const quiz = lesson('Q', undefined, {
   title: 'اختبار Q',
-  delete: false,
-  show_in_mobile: true,
-  center: ['c1'],
-  material_type: 'center',
-  image: '',
-  updated_at: '2025-09-01T10:00:00.000',
   total_timer: 10,
   question: [{ id: '1', title: 'س', degree: '1', answersList: ['أ', 'ب'] }],
-};
+});
 const course = {
   video: {
     '1': {

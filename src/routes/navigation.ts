@@ -156,11 +156,13 @@ function namedSignature(name: string, args: unknown): { route: string; params: R
 }
 
 /**
- * A page without a name is told by what its builder draws: the same element
- * with the same props is the same page. Builders only describe an element; one
- * that fails here fails again when its page builds, which shows the error.
+ * A page without a name is told by its arguments (a lesson page by its
+ * lesson); one without arguments by what its builder draws: the same element
+ * with the same props is the same page. Builders only describe an element;
+ * one that fails here fails again when its page builds, which shows the error.
  */
 function unnamedSignature(builder: () => ReactElement, args: unknown): PushSignature {
+  if (args !== undefined) return { route: unnamedPage, name: '', arguments: args };
   let page: unknown;
   try {
     page = builder();
