@@ -99,6 +99,11 @@ describe('the browser’s back and addresses', () => {
     await browserBack(page);
     await waitForRoute(page, '/home/videos');
     expect(await stack(page)).toEqual(['/home', '/home/videos']);
+    // a left page does not come back: forward leaves the list where it is
+    await page.evaluate(() => window.history.forward());
+    await page.waitForTimeout(500);
+    await page.waitForFunction(() => window.location.pathname === '/home/videos');
+    expect(await stack(page)).toEqual(['/home', '/home/videos']);
     await page.getByTestId('lesson:v1').click();
     await page.getByTestId('video-screen').waitFor();
     await tapAppBarBack(page);

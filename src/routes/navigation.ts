@@ -29,6 +29,8 @@ let registeredNames: ReadonlySet<string> = new Set(['/']);
 const unnamedPages = new Map<number, () => ReactElement>();
 let nextPageId = 1;
 let knownKeys = new Set<string>();
+const leftKeys = new Set<string>();
+let lastState: NavigationState | undefined;
 /** What each route on the stack was opened with, by route key, to tell a repeated push. */
 const openedWith = new Map<string, PushSignature>();
 let overlays: OverlayConnection | undefined;
@@ -109,11 +111,31 @@ function releaseKey(key: string): void {
   openedWith.delete(key);
   if (!knownKeys.has(key)) return;
   knownKeys.delete(key);
+  leftKeys.add(key);
   registry.releaseRoute(key);
+}
+
+/**
+ * Whether the route has left the stack. A left page never comes back: its
+ * controllers are gone, and a page opened again is a new one. Only the
+ * browser's forward button tries (it restores a stack it had seen).
+ */
+export function hasLeft(routeKey: string): boolean {
+  return leftKeys.has(routeKey);
+}
+
+/** Undoes a change that brings back left pages; answers whether it did. */
+function refuseLeftPages(state: NavigationState | PartialState<NavigationState> | undefined): boolean {
+  const returning = (state?.routes ?? []).some((r) => r.key !== undefined && leftKeys.has(r.key));
+  if (!returning || !lastState || !navigationRef.isReady()) return false;
+  navigationRef.dispatch(CommonActions.reset(lastState));
+  return true;
 }
 
 /** Keeps route ownership in step with the stack, whatever changed it (back button, gestures). */
 export function onNavigationStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  if (refuseLeftPages(state)) return;
+  if (state?.stale === false) lastState = state;
   const present = new Set((state?.routes ?? []).map((r) => r.key).filter((k): k is string => k !== undefined));
   for (const key of [...knownKeys, ...openedWith.keys()]) {
     if (!present.has(key)) releaseKey(key);

@@ -113,6 +113,27 @@ describe('a page opened twice by one request', () => {
   });
 });
 
+describe('a page that has left', () => {
+  beforeEach(async () => {
+    renderStack();
+    await act(async () => undefined);
+  });
+
+  it('never comes back with a stack restored from before (the browser’s forward button)', async () => {
+    pagesMade = 0;
+    await act(async () => Nav.pushPage(() => <Page label="A" />, new Lesson('A')));
+    const withPage = navigationRef.getRootState()!;
+    await act(async () => Nav.back());
+    await act(async () => navigationRef.resetRoot(withPage));
+    expect(Nav.stack).toEqual(['/home']);
+    expect(pagesMade).toBe(1);
+    expect(screen.queryByTestId('unnamed:A')).toBeNull();
+    await act(async () => Nav.pushPage(() => <Page label="A" />, new Lesson('A')));
+    expect(Nav.stack).toEqual(['/home', unnamedPage]);
+    expect(pagesMade).toBe(2);
+  });
+});
+
 describe('sameValue', () => {
   it.each([
     ['equal records of one class', new Lesson('A', ['x']), new Lesson('A', ['x']), true],
