@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appPerTest, artifactsDir, AppSession, waitForRoute } from './support/app_page';
+import { appPerTest, artifactsDir, AppSession, tapAppBarBack, waitForRoute } from './support/app_page';
 import { demo, signIn, withBackend } from './support/sign_in';
 
 jest.setTimeout(120_000);
@@ -80,7 +80,7 @@ describe('the lesson video screen in the browser', () => {
     await shot(page, 'video-web-page.png');
 
     // HLS, then its desktop sign-in
-    await page.evaluate(() => (window as unknown as { __app: { back(): void } }).__app.back());
+    await tapAppBarBack(page);
     await waitForRoute(page, '/home/videos');
     await page.getByTestId('lesson:v2').click();
     await page.getByTestId('video-kind-0').waitFor();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { appPerTest, artifactsDir, openDemoHome, waitForRoute, type AppSession } from './support/app_page';
+import { appPerTest, artifactsDir, openDemoHome, tapAppBarBack, waitForRoute, type AppSession } from './support/app_page';
 
 jest.setTimeout(150_000);
 
@@ -140,7 +140,7 @@ describe('the video-site lesson in the browser', () => {
       timeout: 20_000,
     });
     const saved = await page.evaluate(() => Number(window.localStorage.getItem('demoLesson10_position')?.slice(1)));
-    await page.evaluate(() => (window as unknown as { __app: { back(): void } }).__app.back());
+    await tapAppBarBack(page);
     await waitForRoute(page, '/home/videos');
     await openLesson(app);
     await waitForMedia(page, (m) => m.time >= saved, `player 1 resumes at ${saved}`);

@@ -12,7 +12,7 @@ import { HistoryDadController } from './modules/history/history_dad_controller';
 import { HomeController, setCompletePersonalDataSheet } from './modules/home/home_controller/home_controller';
 import { BottomNavigatorBar } from './modules/home/bottom_navigator_bar';
 import { HomeDadController } from './modules/home/home_dad_controller';
-import { PdfController } from './modules/pdf/pdf_controller';
+import { linkedPdfOf, PdfController } from './modules/pdf/pdf_controller';
 import { QrCodeStudentController } from './modules/qr_code_student/qr_code_student_controller';
 import { HomeQuestionBankController } from './modules/question_bank/home_question_bank_controller';
 import { HomeQuizController } from './modules/quiz/home_quiz_controller';
@@ -63,10 +63,14 @@ const lazy =
 const homeController = () => registry.lazyPut(HomeController, () => new HomeController());
 const loginController = () => registry.lazyPut(LoginController, () => new LoginController());
 const homeQuizController = () => registry.lazyPut(HomeQuizController, () => new HomeQuizController());
+// Made from the route's arguments, so each page gets its own (see `own` in the registry).
 const solveQuestionController = (routeArguments: unknown) =>
-  registry.lazyPut(SolveQuestionController, () => new SolveQuestionController(routeArguments));
+  registry.lazyPut(SolveQuestionController, () => new SolveQuestionController(routeArguments), { own: true });
 const questionBankController = () => registry.lazyPut(HomeQuestionBankController, () => new HomeQuestionBankController());
 const pdfController = () => registry.lazyPut(PdfController, () => new PdfController());
+/** A viewer opened with a PDF (a lesson's link) shows its own; one opened from the list shows the list's choice. */
+const pdfViewController = (routeArguments: unknown) =>
+  registry.lazyPut(PdfController, () => new PdfController(), { own: linkedPdfOf(routeArguments) !== undefined });
 const videosController = () => registry.lazyPut(HomeVideosController, () => new HomeVideosController());
 
 /** Every page the app opens by name, in registration order. */
@@ -126,8 +130,14 @@ export const AppPages: { routes: PageEntry[] } = {
     { name: Routes.questionBankRoute, page: () => <QuestionBankView />, binding: questionBankController },
     { name: Routes.videosRoutes, page: () => <HomeVideosView />, binding: lazy(videosController, homeController) },
     { name: Routes.pdfRoutes, page: () => <HomePDFView />, binding: lazy(pdfController, homeController) },
-    // From the list this finds the list's controller; from a lesson it makes one of its own, released with the viewer.
-    { name: Routes.pdfViewRoutes, page: () => <PdfView />, binding: lazy(pdfController, homeController) },
+    {
+      name: Routes.pdfViewRoutes,
+      page: () => <PdfView />,
+      binding: (routeArguments) => {
+        pdfViewController(routeArguments);
+        homeController();
+      },
+    },
     {
       name: Routes.qrRoutes,
       page: () => {

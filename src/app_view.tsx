@@ -7,10 +7,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from './framework/overlays';
 import { registry } from './framework/registry';
+import { runSystemBack } from './framework/system_back';
 import { LocaleController } from './helper/localize/locale_controller';
 import { SharedPref } from './helper/shared_pref';
 import { AppPages } from './app_pages';
@@ -22,11 +23,31 @@ import {
   setRegisteredNames,
   unnamedPage,
 } from './routes/navigation';
+import { webLinking } from './routes/linking';
 import { makeRouteScreen, UnnamedPageScreen } from './route_screen';
 
 const Stack = createNativeStackNavigator();
 const screens = AppPages.routes.map((entry) => ({ name: entry.name, component: makeRouteScreen(entry) }));
 setRegisteredNames(AppPages.routes.map((entry) => entry.name));
+
+// In the browser the addresses follow the stack, and the browser's back is the
+// phone's back. The phone keeps no addresses.
+const linking = Platform.OS === 'web' ? webLinking(AppPages.routes.map((entry) => entry.name)) : undefined;
+
+/**
+ * The browser's back arrives as a go-back of the top page. It first runs the
+ * app's own back, as the phone's button does (a dialog or sheet closes, the
+ * attempt asks before it ends); only when none takes it does the page leave.
+ * Our own moves are pops and replaces, never go-backs, so they pass.
+ */
+const screenListeners =
+  Platform.OS === 'web'
+    ? {
+        beforeRemove: (event: { data: { action: { type: string } }; preventDefault(): void }) => {
+          if (event.data.action.type === 'GO_BACK' && runSystemBack()) event.preventDefault();
+        },
+      }
+    : undefined;
 
 export const languageDelayMs = 1000;
 
@@ -70,8 +91,13 @@ export const MyApp = observer(function MyApp() {
           direction={direction}
           onReady={flushPendingNavigation}
           onStateChange={onNavigationStateChange}
+          linking={linking}
         >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 300 }}>
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, animation: 'fade', animationDuration: 300 }}
+            screenListeners={screenListeners}
+          >
             {screens.map((screen) => (
               <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
             ))}

@@ -1,14 +1,18 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { ErrorBoundary, ErrorView } from './framework/error_view';
 import { registry } from './framework/registry';
 import { RouteContext, type RouteScope } from './framework/route_scope';
 import type { PageEntry } from './app_pages';
-import { trackRouteKey, unnamedPageBuilder, type RouteParams } from './routes/navigation';
+import { hasLeft, trackRouteKey, unnamedPageBuilder, type RouteParams } from './routes/navigation';
 
 function useRouteBuild(route: RouteProp<ParamListBase>, build: () => ReactElement): { scope: RouteScope; element: ReactElement } {
   const [built] = useState(() => {
     const params = (route.params ?? {}) as Partial<RouteParams>;
+    const scope = { key: route.key, arguments: params.arguments, parameters: params.parameters ?? {} };
+    // a left page brought back (the browser's forward button) is refused at once: it builds nothing
+    if (hasLeft(route.key)) return { element: <View />, scope };
     trackRouteKey(route.key);
     let element: ReactElement;
     try {
@@ -18,10 +22,7 @@ function useRouteBuild(route: RouteProp<ParamListBase>, build: () => ReactElemen
       console.log(`view failed: ${String(error)}`);
       element = <ErrorView error={error} />;
     }
-    return {
-      element,
-      scope: { key: route.key, arguments: params.arguments, parameters: params.parameters ?? {} },
-    };
+    return { element, scope };
   });
   return built;
 }

@@ -87,6 +87,11 @@ export async function bindThisBrowser(page: Page, uuid: string): Promise<void> {
   })(globalThis.__backend)`);
 }
 
+/** Leaves the page on top by its app bar's back arrow, as a student does. */
+export async function tapAppBarBack(page: Page): Promise<void> {
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+}
+
 /** Opens the app at the home of the first demo student, stored as signed in (no sign-in screens). */
 export async function openDemoHome(app: AppSession): Promise<void> {
   await app.page.goto(app.url);

@@ -8,6 +8,7 @@ import {
 import type { ReactElement } from 'react';
 import { registry } from '../framework/registry';
 import { resolveRoute } from './resolve_route';
+import { samePush, type PushSignature } from './same_push';
 
 /** Screen name under which pages without a route name are pushed. */
 export const unnamedPage = '__page__';
@@ -28,6 +29,10 @@ let registeredNames: ReadonlySet<string> = new Set(['/']);
 const unnamedPages = new Map<number, () => ReactElement>();
 let nextPageId = 1;
 let knownKeys = new Set<string>();
+const leftKeys = new Set<string>();
+let lastState: NavigationState | undefined;
+/** What each route on the stack was opened with, by route key, to tell a repeated push. */
+const openedWith = new Map<string, PushSignature>();
 let overlays: OverlayConnection | undefined;
 const pending: (() => void)[] = [];
 
@@ -44,6 +49,10 @@ export interface OverlayConnection {
 
 export function setRegisteredNames(names: Iterable<string>): void {
   registeredNames = new Set(names);
+}
+
+export function registeredRoutes(): ReadonlySet<string> {
+  return registeredNames;
 }
 
 /** Connects the overlay host; answers how to undo it. */
@@ -99,15 +108,36 @@ function releaseLeaving(keys: string[]): void {
 }
 
 function releaseKey(key: string): void {
+  openedWith.delete(key);
   if (!knownKeys.has(key)) return;
   knownKeys.delete(key);
+  leftKeys.add(key);
   registry.releaseRoute(key);
+}
+
+/**
+ * Whether the route has left the stack. A left page never comes back: its
+ * controllers are gone, and a page opened again is a new one. Only the
+ * browser's forward button tries (it restores a stack it had seen).
+ */
+export function hasLeft(routeKey: string): boolean {
+  return leftKeys.has(routeKey);
+}
+
+/** Undoes a change that brings back left pages; answers whether it did. */
+function refuseLeftPages(state: NavigationState | PartialState<NavigationState> | undefined): boolean {
+  const returning = (state?.routes ?? []).some((r) => r.key !== undefined && leftKeys.has(r.key));
+  if (!returning || !lastState || !navigationRef.isReady()) return false;
+  navigationRef.dispatch(CommonActions.reset(lastState));
+  return true;
 }
 
 /** Keeps route ownership in step with the stack, whatever changed it (back button, gestures). */
 export function onNavigationStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  if (refuseLeftPages(state)) return;
+  if (state?.stale === false) lastState = state;
   const present = new Set((state?.routes ?? []).map((r) => r.key).filter((k): k is string => k !== undefined));
-  for (const key of [...knownKeys]) {
+  for (const key of [...knownKeys, ...openedWith.keys()]) {
     if (!present.has(key)) releaseKey(key);
   }
   for (const key of present) knownKeys.add(key);
@@ -122,23 +152,65 @@ export function trackRouteKey(key: string): void {
   knownKeys.add(key);
 }
 
+function topRoute(): { key: string; name: string } | undefined {
+  const routes = stackRoutes();
+  return routes[routes.length - 1];
+}
+
+/**
+ * A second tap on a card or button lands before the page it opened covers
+ * it, and asks for the same page again. The page on top that was opened by
+ * the same request (same page, equal arguments) takes it instead: the
+ * request runs only when that page is not the top one.
+ */
+function openOnce(signature: PushSignature, open: () => void): void {
+  const top = topRoute();
+  if (top && samePush(openedWith.get(top.key), signature)) return;
+  open();
+  const opened = topRoute();
+  if (opened && opened.key !== top?.key) openedWith.set(opened.key, signature);
+  reportRoutes();
+}
+
+function namedSignature(name: string, args: unknown): { route: string; params: RouteParams; signature: PushSignature } {
+  const { route, params } = paramsFor(name, args);
+  return { route, params, signature: { route, name, arguments: args } };
+}
+
+/**
+ * A page without a name is told by its arguments (a lesson page by its
+ * lesson); one without arguments by what its builder draws: the same element
+ * with the same props is the same page. Builders only describe an element;
+ * one that fails here fails again when its page builds, which shows the error.
+ */
+function unnamedSignature(builder: () => ReactElement, args: unknown): PushSignature {
+  if (args !== undefined) return { route: unnamedPage, name: '', arguments: args };
+  let page: unknown;
+  try {
+    page = builder();
+  } catch {
+    page = Symbol('unbuilt page');
+  }
+  return { route: unnamedPage, name: '', page, arguments: args };
+}
+
 export const Nav = {
   /** Pushes the page of `name`. */
   toNamed(name: string, args?: unknown): void {
     whenReady(() => {
-      const { route, params } = paramsFor(name, args);
-      navigationRef.dispatch(StackActions.push(route, params));
-      reportRoutes();
+      const { route, params, signature } = namedSignature(name, args);
+      openOnce(signature, () => navigationRef.dispatch(StackActions.push(route, params)));
     });
   },
 
   /** Replaces the top route by the page of `name`. */
   offNamed(name: string, args?: unknown): void {
     whenReady(() => {
-      const { route, params } = paramsFor(name, args);
-      releaseLeaving(stackKeys().slice(-1));
-      navigationRef.dispatch(StackActions.replace(route, params));
-      reportRoutes();
+      const { route, params, signature } = namedSignature(name, args);
+      openOnce(signature, () => {
+        releaseLeaving(stackKeys().slice(-1));
+        navigationRef.dispatch(StackActions.replace(route, params));
+      });
     });
   },
 
@@ -155,10 +227,11 @@ export const Nav = {
   /** Pushes a page that has no route name. */
   pushPage(builder: () => ReactElement, args?: unknown): void {
     whenReady(() => {
-      const pageId = nextPageId++;
-      unnamedPages.set(pageId, builder);
-      navigationRef.dispatch(StackActions.push(unnamedPage, { name: '', arguments: args, parameters: {}, pageId }));
-      reportRoutes();
+      openOnce(unnamedSignature(builder, args), () => {
+        const pageId = nextPageId++;
+        unnamedPages.set(pageId, builder);
+        navigationRef.dispatch(StackActions.push(unnamedPage, { name: '', arguments: args, parameters: {}, pageId }));
+      });
     });
   },
 
@@ -168,10 +241,12 @@ export const Nav = {
    */
   offPage(builder: () => ReactElement, args?: unknown): void {
     whenReady(() => {
-      const pageId = nextPageId++;
-      unnamedPages.set(pageId, builder);
-      releaseLeaving(stackKeys().slice(-1));
-      navigationRef.dispatch(StackActions.replace(unnamedPage, { name: '', arguments: args, parameters: {}, pageId }));
+      openOnce(unnamedSignature(builder, args), () => {
+        const pageId = nextPageId++;
+        unnamedPages.set(pageId, builder);
+        releaseLeaving(stackKeys().slice(-1));
+        navigationRef.dispatch(StackActions.replace(unnamedPage, { name: '', arguments: args, parameters: {}, pageId }));
+      });
     });
   },
 

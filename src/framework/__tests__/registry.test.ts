@@ -85,3 +85,60 @@ describe('Registry', () => {
     expect(counter.closed).toBe(1);
   });
 });
+
+describe('a route’s own registrations', () => {
+  let registry: Registry;
+  beforeEach(() => {
+    registry = new Registry();
+  });
+  const ownCounter = (registry: Registry, route: string) =>
+    registry.withOwner(route, () => {
+      registry.lazyPut(Counter, () => new Counter(), { own: true });
+      return registry.find(Counter);
+    });
+
+  it('gives each route its own instance, found by class from inside that route only', () => {
+    const a = ownCounter(registry, 'route-a');
+    const b = ownCounter(registry, 'route-b');
+    expect(b).not.toBe(a);
+    expect(registry.withOwner('route-a', () => registry.find(Counter))).toBe(a);
+    expect(registry.withOwner('route-b', () => registry.find(Counter))).toBe(b);
+    expect(() => registry.withOwner('route-c', () => registry.find(Counter))).toThrow(RegistryLookupError);
+  });
+
+  it('finds the route’s own before a shared one, and the shared one from other routes', () => {
+    const shared = registry.withOwner('list', () => registry.put(new Counter()));
+    const own = ownCounter(registry, 'viewer');
+    expect(own).not.toBe(shared);
+    expect(registry.withOwner('viewer', () => registry.find(Counter))).toBe(own);
+    expect(registry.withOwner('other', () => registry.find(Counter))).toBe(shared);
+  });
+
+  it('outside any route, finds the own instance of the page built last', () => {
+    ownCounter(registry, 'route-a');
+    const b = ownCounter(registry, 'route-b');
+    expect(registry.find(Counter)).toBe(b);
+    registry.releaseRoute('route-b');
+    expect(registry.find(Counter)).not.toBe(b);
+  });
+
+  it('closes a route’s own instances with that route and no other', () => {
+    const a = ownCounter(registry, 'route-a');
+    const b = ownCounter(registry, 'route-b');
+    registry.releaseRoute('route-b');
+    expect(b.closed).toBe(1);
+    expect(a.closed).toBe(0);
+    expect(registry.withOwner('route-b', () => registry.isRegistered(Counter))).toBe(false);
+    expect(registry.withOwner('route-a', () => registry.find(Counter))).toBe(a);
+  });
+
+  it('keeps one own registration per route: a second one is ignored', () => {
+    const first = ownCounter(registry, 'route-a');
+    expect(ownCounter(registry, 'route-a')).toBe(first);
+  });
+
+  it('falls back to a shared registration outside a route', () => {
+    registry.lazyPut(Counter, () => new Counter(), { own: true });
+    expect(registry.withOwner('any', () => registry.find(Counter))).toBeInstanceOf(Counter);
+  });
+});

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { addSystemBackListener } from '../system_back';
 import { DialogLayer } from './dialog_layer';
 import { handleOverlayBack, overlayStore } from './overlay_store';
 import { SheetLayer } from './sheet_layer';
@@ -44,7 +45,7 @@ const link: OverlayLink = {
 export function OverlayHost({ onMounted }: { onMounted?: (link: OverlayLink) => () => void }) {
   useEffect(() => {
     const unregister = onMounted?.(link);
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
+    const subscription = addSystemBackListener(handleOverlayBack);
     return () => {
       subscription.remove();
       unregister?.();

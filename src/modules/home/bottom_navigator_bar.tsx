@@ -1,8 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { BackHandler, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { hasOpenOverlay, useInsets } from '../../framework/overlays';
+import { addSystemBackListener } from '../../framework/system_back';
 import { AppString } from '../../helper/localize/app_string';
 import { Routes } from '../../routes/app_routes';
 import { Nav } from '../../routes/navigation';
@@ -85,7 +86,7 @@ export function useBackOnRoute(route: string, onBack: () => void): void {
     latest.current = onBack;
   });
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       if (hasOpenOverlay() || Nav.currentRoute !== route) return false;
       latest.current();
       return true;

@@ -2,7 +2,7 @@ import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Nav } from '../../routes/navigation';
+import { openLanding } from '../../routes/linking';
 import { routeByStoredRecords } from './splash_route';
 
 const splashVideo = require('../../../assets/images/splach_screen.mp4');
@@ -27,7 +27,7 @@ export function SplashScreen() {
     let alive = true;
     const timer = setTimeout(() => {
       void routeByStoredRecords().then((route) => {
-        if (alive) Nav.offAllNamed(route);
+        if (alive) openLanding(route);
       });
     }, splashDelayMs);
     return () => {

@@ -7,7 +7,7 @@ import { Nav } from '../../routes/navigation';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomPullDown } from '../../widget/custom_pull_down';
 import { HomeController } from '../home/home_controller/home_controller';
-import { usePutController } from '../../framework/use_put_controller';
+import { useOwnController } from '../../framework/use_put_controller';
 import { LinkedItems } from './linked_items';
 import { VideoController } from './video_controller';
 import { VideoPlayerWidget } from './video_player_widget';
@@ -23,7 +23,7 @@ export function replaceWithLesson(lesson: VideoModel): void {
 export const VideoView = observer(function VideoView({ video }: { video: VideoModel }) {
   const args = useRouteArguments();
   const home = useController(HomeController);
-  const controller = usePutController(VideoController, () => new VideoController(video, home, args));
+  const controller = useOwnController(VideoController, () => new VideoController(video, home, args));
   useEffect(() => controller.viewMounted(), [controller]);
   const lesson = controller.lesson;
   const fullscreen = controller.isFullscreen;
