@@ -1,9 +1,9 @@
 import type { CDPSession } from 'playwright-core';
-import { openApp, type AppSession } from './support/app_page';
+import { bindThisBrowserScript, openApp, type AppSession } from './support/app_page';
+
+const student = '-ODemoStudentAhmed01';
 
 jest.setTimeout(180_000);
-
-const signedInStudent = 's{"uuid":"-ODemoStudentAhmed01","year":"1","center":"c1"}';
 
 interface Playback {
   activated: boolean;
@@ -22,7 +22,12 @@ class Untouched {
   constructor(private readonly cdp: CDPSession) {}
 
   async evaluate<T>(expression: string): Promise<T> {
-    const reply = await this.cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false });
+    const reply = await this.cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+      awaitPromise: true,
+      userGesture: false,
+    });
     return reply.result.value as T;
   }
 
@@ -71,10 +76,16 @@ describe('the lesson video in the browser, under its own autoplay rule', () => {
 
   beforeEach(async () => {
     app = await openApp({ browserAutoplay: true });
-    await app.page.context().addInitScript((user) => window.localStorage.setItem('userModel', user), signedInStudent);
     await app.page.goto(app.url);
     cdp = await app.page.context().newCDPSession(app.page);
     page = new Untouched(cdp);
+    // signed in on a bound device without a gesture of Playwright's own, whose evaluations count as the user's
+    await page.until('globalThis.__backend !== undefined', 20_000, 'the backend');
+    await page.evaluate(bindThisBrowserScript(student));
+    await page.evaluate(
+      `window.localStorage.setItem('userModel', 's' + JSON.stringify({ uuid: '${student}', year: '1', center: 'c1' }))`,
+    );
+    await app.page.reload();
     await page.route('/home');
   });
 

@@ -76,7 +76,12 @@ export async function waitForRoute(page: Page, route: string, timeout = 20_000):
  * leaves it: a home opened on a device its document does not list signs out.
  */
 export async function bindThisBrowser(page: Page, uuid: string): Promise<void> {
-  await page.evaluate(`(async (backend) => {
+  await page.evaluate(bindThisBrowserScript(uuid));
+}
+
+/** The script behind `bindThisBrowser`, for a page driven without Playwright's own evaluation. */
+export function bindThisBrowserScript(uuid: string): string {
+  return `(async (backend) => {
     const idDevice = 'e2e-bound-browser';
     window.localStorage.setItem('device.id', idDevice);
     const path = 'student/${uuid}';
@@ -84,7 +89,7 @@ export async function bindThisBrowser(page: Page, uuid: string): Promise<void> {
     student.device = [{ idDevice, sdkVersion: '0', platForm: 'android', timeLogin: null, timeLogout: null,
       localeName: 'ar_EG', token: '', active: true, delete: false, isPhysicalDevice: true }];
     await backend.seed({ documents: { [path]: student } });
-  })(globalThis.__backend)`);
+  })(globalThis.__backend)`;
 }
 
 /** Leaves the page on top by its app bar's back arrow, as a student does. */
