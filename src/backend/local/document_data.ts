@@ -4,6 +4,7 @@
 import type { DocumentMap, DocumentValue } from '../document_store';
 import { DeliveryQueue } from './delivery_queue';
 import { canonical, fieldValue } from './document_ops';
+import type { WriteQueue } from './write_queue';
 
 type Listener = (data: DocumentMap | undefined) => void;
 
@@ -49,8 +50,8 @@ export class DocumentData {
   private listeners = new Map<string, Set<Listener>>();
   private deliveries = new DeliveryQueue();
   private transactions: Promise<void> = Promise.resolve();
-  /** Called after every change, for persistence. */
-  onChange: (() => void) | undefined;
+  /** Set on a persistent store: stores changes before they are applied, through its queue. */
+  persist: { queue: WriteQueue; store: (changes: readonly DocumentChange[]) => Promise<void> } | undefined;
 
   private collectionOf(path: string): Map<string, DocumentMap> {
     let documents = this.collections.get(path);
@@ -62,7 +63,28 @@ export class DocumentData {
     return this.collections.get(collection)?.get(id);
   }
 
-  /** Stores the document (undefined deletes it) and tells the listeners. */
+  /**
+   * Works out a write on the current documents, has it stored, then applies
+   * it; its result comes back once stored. In memory it all happens at once.
+   */
+  commit<T>(work: () => { changes: readonly DocumentChange[]; result: T }): Promise<T> {
+    const persist = this.persist;
+    if (!persist) {
+      const { changes, result } = work();
+      if (changes.length > 0) this.writeAll(changes);
+      return Promise.resolve(result);
+    }
+    return persist.queue.run(async () => {
+      const { changes, result } = work();
+      if (changes.length > 0) {
+        await persist.store(changes);
+        this.writeAll(changes);
+      }
+      return result;
+    });
+  }
+
+  /** Puts the document in memory (undefined deletes it) and tells the listeners. */
   write(collection: string, id: string, data: DocumentMap | undefined): void {
     this.writeAll([{ collection, id, data }]);
   }
@@ -88,7 +110,6 @@ export class DocumentData {
       // a listener stopped by an earlier call hears nothing more
       if (listeners) calls.push(...[...listeners].map((listener) => () => listeners.has(listener) && listener(data)));
     }
-    this.onChange?.();
     if (calls.length > 0) this.deliveries.run(calls, (error) => console.error('A document listener failed', error));
   }
 
@@ -142,18 +163,13 @@ export class DocumentData {
     for (const [collection, documents] of this.collections) for (const id of documents.keys()) paths.add(`${collection}/${id}`);
     for (const [collection, documents] of Object.entries(content))
       for (const id of Object.keys(documents)) paths.add(`${collection}/${id}`);
-    const onChange = this.onChange;
-    this.onChange = undefined;
-    try {
-      for (const path of paths) {
-        const cut = path.lastIndexOf('/');
-        const collection = path.slice(0, cut);
-        const id = path.slice(cut + 1);
-        this.write(collection, id, content[collection]?.[id]);
-      }
-    } finally {
-      this.onChange = onChange;
+    const changes: DocumentChange[] = [];
+    for (const path of paths) {
+      const cut = path.lastIndexOf('/');
+      const collection = path.slice(0, cut);
+      const id = path.slice(cut + 1);
+      changes.push({ collection, id, data: content[collection]?.[id] });
     }
-    this.onChange?.();
+    this.writeAll(changes);
   }
 }

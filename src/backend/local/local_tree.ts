@@ -159,7 +159,7 @@ class LocalTreeRef extends LocalTreeQuery implements TreeRef {
     return attempt(() => {
       const segments = this.segments();
       if (value === undefined) throw new BackendError('invalid-argument', `set() at "${this.path}" with undefined`);
-      this.data.write([[segments, checkTreeValue(value, `/${segments.join('/')}`)]]);
+      return this.data.commit([[segments, checkTreeValue(value, `/${segments.join('/')}`)]]);
     });
   }
 
@@ -180,7 +180,7 @@ class LocalTreeRef extends LocalTreeQuery implements TreeRef {
           `update() paths overlap: "${overlap[0].join('/')}" and "${overlap[1].join('/')}"`,
         );
       }
-      this.data.write(writes);
+      return this.data.commit(writes);
     });
   }
 

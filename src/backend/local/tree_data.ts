@@ -2,6 +2,7 @@
 import type { TreeNode } from '../values';
 import { DeliveryQueue } from './delivery_queue';
 import { nodeAt, withNodeAt } from './tree_ops';
+import type { WriteQueue } from './write_queue';
 
 /** Told the new root and the paths written. */
 export type TreeWatcher = (root: TreeNode, written: readonly string[][]) => void;
@@ -21,7 +22,8 @@ export class TreeData {
   private root: TreeNode = null;
   private watches = new Set<Watch>();
   private deliveries = new DeliveryQueue();
-  onChange: (() => void) | undefined;
+  /** Set on a persistent store: stores a new root before it is applied, through its queue. */
+  persist: { queue: WriteQueue; store: (root: TreeNode, written: readonly string[][]) => Promise<void> } | undefined;
 
   get current(): TreeNode {
     return this.root;
@@ -31,13 +33,38 @@ export class TreeData {
     return nodeAt(this.root, segments);
   }
 
-  /** Applies all writes at once, then tells the watchers whose paths they touch. */
-  write(writes: readonly [string[], TreeNode][]): void {
+  /** Has the writes stored, then applies them; in memory at once. */
+  commit(writes: readonly [string[], TreeNode][]): Promise<void> {
+    const persist = this.persist;
+    if (!persist) {
+      this.write(writes);
+      return Promise.resolve();
+    }
+    return persist.queue.run(async () => {
+      const root = this.after(writes);
+      if (root === this.root) return;
+      await persist.store(
+        root,
+        writes.map(([segments]) => segments),
+      );
+      this.apply(root, writes);
+    });
+  }
+
+  private after(writes: readonly [string[], TreeNode][]): TreeNode {
     let root = this.root;
     for (const [segments, value] of writes) root = withNodeAt(root, segments, value);
-    if (root === this.root) return;
+    return root;
+  }
+
+  /** Applies all writes in memory at once, then tells the watchers whose paths they touch. */
+  write(writes: readonly [string[], TreeNode][]): void {
+    const root = this.after(writes);
+    if (root !== this.root) this.apply(root, writes);
+  }
+
+  private apply(root: TreeNode, writes: readonly [string[], TreeNode][]): void {
     this.root = root;
-    this.onChange?.();
     const calls: (() => void)[] = [];
     for (const watch of this.watches) {
       const written = writes.map(([segments]) => segments).filter((segments) => overlaps(segments, watch.segments));

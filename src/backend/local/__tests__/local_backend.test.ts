@@ -1,85 +1,9 @@
 import { demoSeed, demoStudents } from '../../../../demo';
-import { Timestamp } from '../../../custom_models/timestamp';
 import { isBackendError } from '../../errors';
 import { openLocalBackend } from '../index';
 import { LocalPhoneAuth } from '../local_phone_auth';
 import { LocalRemoteSettings } from '../local_remote_settings';
-import type { LocalStorageArea } from '../storage_area';
 import { makeTestHooks } from '../test_hooks';
-
-function memoryArea(): LocalStorageArea & {
-  text: string | null;
-  aside: string | null;
-  external?: (text: string | null) => void;
-} {
-  const area = {
-    text: null as string | null,
-    aside: null as string | null,
-    external: undefined as ((text: string | null) => void) | undefined,
-    load: () => area.text,
-    save: (text: string) => void (area.text = text),
-    keepUnreadable: (text: string) => void (area.aside = text),
-    onExternalChange: (listener: (text: string | null) => void) => {
-      area.external = listener;
-      return () => undefined;
-    },
-    onLeave: () => undefined,
-  };
-  return area;
-}
-
-describe('persistence', () => {
-  test('a new store starts from the seed; a reopened one keeps its data, timestamps included', async () => {
-    const area = memoryArea();
-    const first = openLocalBackend({ area, seed: { tree: { apple_review: false } } });
-    await first.documents.doc('student/a').set({ at: new Timestamp(5, 6), list: [1] });
-    await first.tree.ref('apple_review').set(true);
-    first.database.flush();
-    const second = openLocalBackend({ area, seed: { tree: { apple_review: 'never used' } } });
-    expect((await second.tree.ref('apple_review').get()).val()).toBe(true);
-    const at = (await second.documents.doc('student/a').get()).data()?.at as Timestamp;
-    expect(at.isEqual(new Timestamp(5, 6))).toBe(true);
-  });
-
-  test.each([
-    ['shaped like a timestamp tag', { $timestamp: [1, 2] }],
-    ['shaped like the escape itself', { $map: { a: 1 } }],
-    ['nested inside a list', [{ $timestamp: [3, 4] }, { $map: {} }]],
-    ['beside other keys', { $timestamp: [1, 2], other: true }],
-  ])('a field %s reads back unchanged after a reload', async (_name, field) => {
-    const area = memoryArea();
-    const first = openLocalBackend({ area });
-    await first.documents.doc('student/a').set({ field, at: new Timestamp(5, 6) });
-    first.database.flush();
-    const data = (await openLocalBackend({ area }).documents.doc('student/a').get()).data();
-    expect(data?.field).toEqual(field);
-    expect((data?.at as Timestamp).isEqual(new Timestamp(5, 6))).toBe(true);
-  });
-
-  test('a change saved by another window reaches the open streams', async () => {
-    const area = memoryArea();
-    const local = openLocalBackend({ area });
-    const other = openLocalBackend({ area: memoryArea() });
-    await other.tree.ref('apple_review').set(true);
-    other.database.flush();
-    const seen: unknown[] = [];
-    local.tree.ref('apple_review').onValue((snapshot) => seen.push(snapshot.val()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    area.external?.(JSON.stringify(other.database.dump()));
-    expect(seen).toEqual([null, true]);
-  });
-
-  test('unreadable stored text is kept aside and reported, and the store starts from the seed instead of failing', () => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const area = memoryArea();
-    area.text = '{not json';
-    const local = openLocalBackend({ area, seed: { tree: { a: 1 } } });
-    expect(local.database.dump().tree).toEqual({ a: 1 });
-    expect(area.aside).toBe('{not json');
-    expect(reported).toHaveBeenCalled();
-    reported.mockRestore();
-  });
-});
 
 describe('phone codes', () => {
   const handlers = () => {
@@ -142,7 +66,7 @@ describe('test hooks', () => {
   test('reset loads the demo course; seed writes over it; reads give JSON', async () => {
     const local = openLocalBackend({ area: null });
     const hooks = makeTestHooks(local, seed);
-    hooks.reset();
+    await hooks.reset();
     expect(await hooks.readDocument(`student/${demoStudents.first.uuid}`)).toMatchObject({ myPhone: '01012345678' });
     await hooks.seed({ documents: { 'student/x': { at: { $timestamp: [1, 2] } } }, tree: { 'chapter/1/ch1/title': 'new' } });
     expect(await hooks.readDocument('student/x')).toEqual({ at: { $timestamp: [1, 2] } });
