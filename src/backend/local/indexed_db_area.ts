@@ -4,7 +4,7 @@
 // "made": the time the store was made) and "unreadable" (records set aside).
 // A write is one IndexedDB transaction holding only what it changes; other
 // windows hear of it on a BroadcastChannel and read the records again.
-import { BackendError } from '../errors';
+import { BackendError, toStorageError as storageError } from '../errors';
 import type { JsonValue } from './codec';
 import type { ExternalChange, LocalStorageArea, StoredChange } from './storage_area';
 
@@ -12,14 +12,6 @@ export const databaseName = 'local_backend';
 const version = 1;
 const stores = ['documents', 'tree', 'meta', 'unreadable'] as const;
 type StoreName = (typeof stores)[number];
-
-function storageError(error: unknown): BackendError {
-  const name = (error as { name?: unknown } | null)?.name;
-  const message = (error as { message?: unknown } | null)?.message;
-  const text = typeof message === 'string' && message !== '' ? message : String(error);
-  if (name === 'QuotaExceededError') return new BackendError('quota-exceeded', `The browser's storage is full: ${text}`);
-  return new BackendError('unavailable', `The browser refused to store the data: ${text}`);
-}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
