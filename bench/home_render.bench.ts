@@ -48,12 +48,17 @@ function chapters(count: number): Record<string, unknown> {
       await openDemoHome(app);
       for (const count of [100, 1000, 10000]) {
         await page.evaluate(`globalThis.__backend.seed({ tree: { 'chapter/1': ${JSON.stringify(chapters(count))} } })`);
-        await page.evaluate("window.__app.offAll('/login')");
-        await waitForRoute(page, '/login');
-        const started = Date.now();
-        await page.evaluate("window.__app.offAll('/home')");
-        await page.locator('[data-testid^="chapter:bench"]').first().waitFor({ timeout: 30_000 });
-        const elapsed = Date.now() - started;
+        // median of three, after one run that warms the page's code
+        const times: number[] = [];
+        for (let run = 0; run < 4; run += 1) {
+          await page.evaluate("window.__app.offAll('/login')");
+          await waitForRoute(page, '/login');
+          const started = Date.now();
+          await page.evaluate("window.__app.offAll('/home')");
+          await page.locator('[data-testid^="chapter:bench"]').first().waitFor({ timeout: 30_000 });
+          if (run > 0) times.push(Date.now() - started);
+        }
+        const elapsed = times.sort((a, b) => a - b)[1] ?? 0;
         const drawn = await page.locator('[data-testid^="chapter:"]').count();
         rows.push(`${String(count).padStart(8)}  ${String(elapsed).padStart(15)}  ${String(drawn).padStart(11)}`);
       }
