@@ -4,7 +4,6 @@
 import type { DocumentMap, DocumentValue } from '../document_store';
 import { DeliveryQueue } from './delivery_queue';
 import { canonical, fieldValue } from './document_ops';
-import type { WriteQueue } from './write_queue';
 
 type Listener = (data: DocumentMap | undefined) => void;
 
@@ -50,8 +49,11 @@ export class DocumentData {
   private listeners = new Map<string, Set<Listener>>();
   private deliveries = new DeliveryQueue();
   private transactions: Promise<void> = Promise.resolve();
-  /** Set on a persistent store: stores changes before they are applied, through its queue. */
-  persist: { queue: WriteQueue; store: (changes: readonly DocumentChange[]) => Promise<void> } | undefined;
+  /**
+   * Set on a persistent store: queues changes for storage, called before they
+   * are applied; throws when the store refuses every write.
+   */
+  persist: { store: (changes: readonly DocumentChange[]) => Promise<void> } | undefined;
 
   private collectionOf(path: string): Map<string, DocumentMap> {
     let documents = this.collections.get(path);
@@ -64,24 +66,16 @@ export class DocumentData {
   }
 
   /**
-   * Works out a write on the current documents, has it stored, then applies
-   * it; its result comes back once stored. In memory it all happens at once.
+   * Works out a write on the current documents and applies it at once, as
+   * the database shows a pending write; the result comes back once the write
+   * is stored. A write that cannot be stored is undone before it fails.
    */
   commit<T>(work: () => { changes: readonly DocumentChange[]; result: T }): Promise<T> {
-    const persist = this.persist;
-    if (!persist) {
-      const { changes, result } = work();
-      if (changes.length > 0) this.writeAll(changes);
-      return Promise.resolve(result);
-    }
-    return persist.queue.run(async () => {
-      const { changes, result } = work();
-      if (changes.length > 0) {
-        await persist.store(changes);
-        this.writeAll(changes);
-      }
-      return result;
-    });
+    const { changes, result } = work();
+    if (changes.length === 0) return Promise.resolve(result);
+    const stored = this.persist?.store(changes);
+    this.writeAll(changes);
+    return stored ? stored.then(() => result) : Promise.resolve(result);
   }
 
   /** Puts the document in memory (undefined deletes it) and tells the listeners. */

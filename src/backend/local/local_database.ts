@@ -5,7 +5,9 @@ import { checkDocumentValue, checkTreeValue, type TreeNode } from '../values';
 import { decodeValue, encodeDocuments, encodeValue, type JsonValue } from './codec';
 import { DocumentData, type DocumentChange } from './document_data';
 import { documentSegments, treeSegments } from '../paths';
-import type { ExternalChange, LocalStorageArea, StoredContent } from './storage_area';
+import { toStorageError } from '../errors';
+import { PendingWrites, type Touched } from './pending_writes';
+import type { ExternalChange, LocalStorageArea, StoredChange, StoredContent } from './storage_area';
 import { TreeData } from './tree_data';
 import { withNodeAt } from './tree_ops';
 import { exportTree, nodeFromRecords, recordsOf, treeRecordChange } from './tree_records';
@@ -74,27 +76,73 @@ export class LocalDatabase {
   readonly tree = new TreeData();
   private readonly queue = new WriteQueue();
 
+  private readonly pending = new PendingWrites();
+  /** Counts the failures: a write queued before one fails with it. */
+  private epoch = 0;
+  private failure: unknown;
+  /** Set when the storage cannot be opened: every write fails at once. */
+  private refused: unknown;
+
   constructor(private readonly area?: LocalStorageArea) {
     if (!area) return;
     this.documents.persist = {
-      queue: this.queue,
       store: (changes) =>
-        area.write({
-          documents: changes.map(({ collection, id, data }) => [
-            `${collection}/${id}`,
-            data === undefined ? null : encodeValue(data),
-          ]),
-        }),
+        this.store(
+          area,
+          {
+            documents: changes.map(({ collection, id, data }) => [
+              `${collection}/${id}`,
+              data === undefined ? null : encodeValue(data),
+            ]),
+          },
+          () => this.pending.addDocuments(changes, (collection, id) => this.documents.read(collection, id)),
+        ),
     };
     this.tree.persist = {
-      queue: this.queue,
-      store: (root, written) => area.write({ documents: [], tree: treeRecordChange(root, written) }),
+      store: (root, written, before) =>
+        this.store(area, { documents: [], tree: treeRecordChange(root, written) }, () => this.pending.addTree(written, before)),
     };
-    area.onExternalChange((change) => {
-      this.queue
-        .run(() => this.refresh(area, change))
-        .catch((error) => console.error("Another window's change could not be read", error));
+    area.onExternalChange((change) => this.refreshLater(area, change));
+  }
+
+  /**
+   * Queues a write that memory already shows. When the browser refuses it,
+   * it and every write queued behind it (worked out on top of it) fail, and
+   * memory goes back to what is stored.
+   */
+  private store(area: LocalStorageArea, change: StoredChange, hold: () => Touched): Promise<void> {
+    if (this.refused !== undefined) throw toStorageError(this.refused);
+    const touched = hold();
+    const epoch = this.epoch;
+    return this.queue.run(async () => {
+      try {
+        if (epoch !== this.epoch) throw this.failure;
+        await area.write(change);
+        this.pending.settle(touched);
+      } catch (error) {
+        if (epoch === this.epoch) this.undo(area, error);
+        throw toStorageError(error);
+      }
     });
+  }
+
+  private undo(area: LocalStorageArea, error: unknown): void {
+    this.epoch += 1;
+    this.failure = error;
+    const { documents, tree } = this.pending.takeAll();
+    this.documents.writeAll(documents);
+    this.tree.write(tree);
+    // Another window may have stored these places meanwhile.
+    this.refreshLater(area, {
+      documents: documents.map(({ collection, id }) => `${collection}/${id}`),
+      tree: tree.map(([segments]) => segments),
+    });
+  }
+
+  private refreshLater(area: LocalStorageArea, change: ExternalChange): void {
+    this.queue
+      .run(() => this.refresh(area, change))
+      .catch((error) => console.error('Stored changes could not be read again', error));
   }
 
   /**
@@ -120,9 +168,7 @@ export class LocalDatabase {
       }
     } catch (error) {
       console.error('The local backend cannot use the browser storage; writes will fail', error);
-      const refuse = () => Promise.reject(error);
-      this.documents.persist = { queue: this.queue, store: refuse };
-      this.tree.persist = { queue: this.queue, store: refuse };
+      this.refused = error;
       this.apply(contentOf(await seed()));
     }
   }
@@ -175,22 +221,33 @@ export class LocalDatabase {
     this.tree.replace(content.tree);
   }
 
-  /** Reads again what another window stored, and applies it in memory. */
+  /**
+   * Reads again what another window stored, and applies it in memory; places
+   * with a write of this window still pending keep it, as it is stored after.
+   */
   private async refresh(area: LocalStorageArea, change: ExternalChange): Promise<void> {
     if (change.everything) {
       const stored = await area.load();
       if (stored) await this.load(area, stored);
       return;
     }
-    const read = await area.read(change);
-    const documents: DocumentChange[] = read.documents.map(([path, json]) => {
-      const [collection, id] = splitPath(path);
-      return { collection, id, data: json === null ? undefined : readDocument(json) };
+    const read = await area.read({
+      documents: change.documents.filter((path) => !this.pending.hasDocument(path)),
+      tree: change.tree.filter((segments) => !this.pending.touchesTree(segments)),
     });
-    const tree = read.tree.map(([segments, records]): [string[], TreeNode] => [
-      segments,
-      checkTreeValue(nodeFromRecords(segments, records), `/${segments.join('/')}`),
-    ]);
+    // a write made while reading is pending now, and stays
+    const documents: DocumentChange[] = read.documents
+      .filter(([path]) => !this.pending.hasDocument(path))
+      .map(([path, json]) => {
+        const [collection, id] = splitPath(path);
+        return { collection, id, data: json === null ? undefined : readDocument(json) };
+      });
+    const tree = read.tree
+      .filter(([segments]) => !this.pending.touchesTree(segments))
+      .map(([segments, records]): [string[], TreeNode] => [
+        segments,
+        checkTreeValue(nodeFromRecords(segments, records), `/${segments.join('/')}`),
+      ]);
     if (documents.length > 0) this.documents.writeAll(documents);
     if (tree.length > 0) this.tree.write(tree);
   }

@@ -2,7 +2,6 @@
 import type { TreeNode } from '../values';
 import { DeliveryQueue } from './delivery_queue';
 import { nodeAt, withNodeAt } from './tree_ops';
-import type { WriteQueue } from './write_queue';
 
 /** Told the new root and the paths written. */
 export type TreeWatcher = (root: TreeNode, written: readonly string[][]) => void;
@@ -22,8 +21,11 @@ export class TreeData {
   private root: TreeNode = null;
   private watches = new Set<Watch>();
   private deliveries = new DeliveryQueue();
-  /** Set on a persistent store: stores a new root before it is applied, through its queue. */
-  persist: { queue: WriteQueue; store: (root: TreeNode, written: readonly string[][]) => Promise<void> } | undefined;
+  /**
+   * Set on a persistent store: queues a new root for storage, told the root
+   * before it; throws when the store refuses every write.
+   */
+  persist: { store: (root: TreeNode, written: readonly string[][], before: TreeNode) => Promise<void> } | undefined;
 
   get current(): TreeNode {
     return this.root;
@@ -33,22 +35,17 @@ export class TreeData {
     return nodeAt(this.root, segments);
   }
 
-  /** Has the writes stored, then applies them; in memory at once. */
+  /** Applies the writes at once; resolves once they are stored (see DocumentData.commit). */
   commit(writes: readonly [string[], TreeNode][]): Promise<void> {
-    const persist = this.persist;
-    if (!persist) {
-      this.write(writes);
-      return Promise.resolve();
-    }
-    return persist.queue.run(async () => {
-      const root = this.after(writes);
-      if (root === this.root) return;
-      await persist.store(
-        root,
-        writes.map(([segments]) => segments),
-      );
-      this.apply(root, writes);
-    });
+    const root = this.after(writes);
+    if (root === this.root) return Promise.resolve();
+    const stored = this.persist?.store(
+      root,
+      writes.map(([segments]) => segments),
+      this.root,
+    );
+    this.apply(root, writes);
+    return stored ?? Promise.resolve();
   }
 
   private after(writes: readonly [string[], TreeNode][]): TreeNode {

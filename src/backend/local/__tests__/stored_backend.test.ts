@@ -125,30 +125,42 @@ describe('the stored store', () => {
     expect(reloaded.database.dump().tree).toEqual(local.database.dump().tree);
   });
 
-  test('a write the browser cannot store fails with a typed error and is not applied', async () => {
-    const local = await open({ documents: { 'student/a': { n: 1 } } });
+  test('a write the browser cannot store fails with a typed error, with the writes queued behind it, and is undone', async () => {
+    const local = await open({ documents: { 'student/a': { n: 1 } }, tree: { x: 0 } });
     const heard: unknown[] = [];
     local.documents.doc('student/a').onSnapshot((snapshot) => heard.push(snapshot.data()));
     await settle();
-    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
-    const error = await local.documents
-      .doc('student/a')
-      .update({ n: 2 })
-      .catch((e: unknown) => e);
-    expect(isBackendError(error) && error.kind).toBe('quota-exceeded');
-    const treeError = await local.tree
-      .ref('x')
-      .set(1)
-      .catch((e: unknown) => e);
-    expect(isBackendError(treeError) && treeError.kind).toBe('quota-exceeded');
+    const failures = await Promise.all(
+      [
+        local.documents.doc('student/a').update({ n: 2 }),
+        local.tree.ref('x').set(1),
+        local.documents.doc('student/a').update({ m: 3 }),
+      ].map((write) => write.catch((e: unknown) => e)),
+    );
+    // only the first write reached the database; the others fail with it
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(failures.map((error) => isBackendError(error) && error.kind)).toEqual([
+      'quota-exceeded',
+      'quota-exceeded',
+      'quota-exceeded',
+    ]);
     expect((await local.documents.doc('student/a').get()).data()).toEqual({ n: 1 });
-    expect(heard).toEqual([{ n: 1 }]);
-    jest.restoreAllMocks();
+    expect((await local.tree.ref('x').get()).val()).toBe(0);
+    expect(heard[heard.length - 1]).toEqual({ n: 1 });
+    put.mockRestore();
     // the store goes on once there is room again
-    await local.documents.doc('student/a').update({ n: 3 });
-    expect((await (await open()).documents.doc('student/a').get()).data()).toEqual({ n: 3 });
+    await local.documents.doc('student/a').update({ n: 4 });
+    expect((await (await open()).documents.doc('student/a').get()).data()).toEqual({ n: 4 });
+  });
+
+  test('a write shows at once, before it is stored, as the databases show a pending write', async () => {
+    const local = await open();
+    const written = local.documents.doc('student/a').set({ n: 1 });
+    expect((await local.documents.doc('student/a').get()).data()).toEqual({ n: 1 });
+    await written;
   });
 
   test('two windows stay in step: writes close together in both are kept in both and after a reload', async () => {
