@@ -15,27 +15,29 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** The flags every browser of the tests starts with. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  // Nothing in a test may leave this machine.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
 /** Serves the test export on a free port and opens it in a fresh headless Chromium. */
 export async function openApp(): Promise<AppSession> {
   const server: Server = await startServer(process.env.E2E_DIST ?? 'dist-test', 0);
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}/`;
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-    // Nothing in a test may leave this machine.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args,
+    args: chromiumArgs,
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ar-EG' });
   const page = await context.newPage();
