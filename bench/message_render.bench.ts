@@ -37,23 +37,25 @@ function messages(count: number): Record<string, unknown> {
     process.env.CHROMIUM_PATH = chromium;
     const app = await openApp();
     const { page } = app;
-    const rows: string[] = ['messages  first card (ms)'];
+    const rows: string[] = ['messages  first visit (ms)  later visit (ms, median)'];
+    const visit = async () => {
+      await page.evaluate("window.__app.offAll('/home')");
+      await waitForRoute(page, '/home');
+      const started = Date.now();
+      await page.evaluate("window.__app.toNamed('/message')");
+      await page.locator('[data-testid^="message:"]').first().waitFor({ timeout: 30_000 });
+      return Date.now() - started;
+    };
     try {
       await openDemoHome(app);
+      // the page's code is warm before the first size is timed
+      await visit();
       for (const count of [100, 1000, 5000]) {
-        // median of three, after one run that warms the page's code
-        const times: number[] = [];
         await page.evaluate(`globalThis.__backend.seed({ tree: { 'message/1': ${JSON.stringify(messages(count))} } })`);
-        for (let run = 0; run < 4; run += 1) {
-          await page.evaluate("window.__app.offAll('/home')");
-          await waitForRoute(page, '/home');
-          const started = Date.now();
-          await page.evaluate("window.__app.toNamed('/message')");
-          await page.locator('[data-testid^="message:bench"]').first().waitFor({ timeout: 30_000 });
-          if (run > 0) times.push(Date.now() - started);
-        }
-        times.sort((a, b) => a - b);
-        rows.push(`${String(count).padStart(8)}  ${String(times[1] ?? 0).padStart(15)}`);
+        // the first visit after the list was written, then the median of three more
+        const first = await visit();
+        const later = [await visit(), await visit(), await visit()].sort((a, b) => a - b)[1] ?? 0;
+        rows.push(`${String(count).padStart(8)}  ${String(first).padStart(16)}  ${String(later).padStart(24)}`);
       }
     } finally {
       await app.close();

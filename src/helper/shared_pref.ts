@@ -110,8 +110,8 @@ export class SharedPref {
 
   /**
    * Removes every key of the preferences, the player positions included. In
-   * the browser the same storage also keeps the device id and the embedded
-   * backend's copy; those are not preferences and stay.
+   * the browser the same storage also keeps the device id (and an older
+   * build's copy of the embedded backend); those are not preferences and stay.
    */
   static async clearData(): Promise<void> {
     const backing = SharedPref.backing();
