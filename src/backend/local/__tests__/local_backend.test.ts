@@ -146,3 +146,48 @@ test('listeners hear a transaction as one change, with every document of it alre
     [{ n: 1, m: 2 }, { n: 1 }],
   ]);
 });
+
+describe('tree values handed out', () => {
+  test('are frozen and shared while their node is unchanged; a write gives new values on its path only', async () => {
+    const { tree } = openLocalBackend({ area: null });
+    await tree.ref('chapter/1').set({ a: { title: 'A', center: ['c1'] }, b: { title: 'B' } });
+    const first = (await tree.ref('chapter/1').get()).val() as Record<string, { title: string; center?: string[] }>;
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(Object.isFrozen(first.a?.center)).toBe(true);
+    expect(() => {
+      'use strict';
+      (first.a as { title: string }).title = 'changed';
+    }).toThrow(TypeError);
+    await tree.ref('chapter/1/b/title').set('B2');
+    const second = (await tree.ref('chapter/1').get()).val() as typeof first;
+    expect(second).not.toBe(first);
+    expect(second.a).toBe(first.a);
+    expect(second.b).toEqual({ title: 'B2' });
+    const children = (await tree.ref('chapter/1').orderByChild('title').get()).children();
+    expect(children[0]?.val()).toBe(first.a);
+  });
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['integer keys numerically, then texts', { b: 1, '10': 1, '9': 1, a: 1, '-1': 1 }, ['-1', '9', '10', 'a', 'b']],
+    ['keys with leading zeros among the integers', { '007': 1, '7': 1, x: 1 }, ['7', '007', 'x']],
+    ['push keys in their order', { '-OB': 1, '-OA': 1 }, ['-OA', '-OB']],
+  ])('children come in the database key order: %s', async (_name, value, keys) => {
+    const { tree } = openLocalBackend({ area: null });
+    await tree.ref('x').set(value);
+    expect((await tree.ref('x').get()).children().map((child) => child.key)).toEqual(keys);
+  });
+
+  test('a long list keeps its key order through writes into it', async () => {
+    const { tree } = openLocalBackend({ area: null });
+    const entries: Record<string, number> = {};
+    for (let i = 0; i < 600; i += 1) entries[`k${String(i).padStart(4, '0')}`] = i;
+    await tree.ref('list').set(entries);
+    await tree.ref('list/k0300').remove();
+    await tree.ref('list/a_first').set(1);
+    await tree.ref('list/k0300').set(2);
+    await tree.ref('list/k9999').set(3);
+    const keys = (await tree.ref('list').get()).children().map((child) => child.key as string);
+    expect(keys).toEqual([...keys].sort());
+    expect(keys).toHaveLength(602);
+  });
+});

@@ -138,10 +138,15 @@ describe('the stored store', () => {
         local.documents.doc('student/a').update({ n: 2 }),
         local.tree.ref('x').set(1),
         local.documents.doc('student/a').update({ m: 3 }),
+        local.documents.runTransaction(async (tx) => {
+          const a = await tx.get(local.documents.doc('student/a'));
+          tx.set(local.documents.doc('student/b'), { copied: a.data()?.n ?? null });
+        }),
       ].map((write) => write.catch((e: unknown) => e)),
     );
-    // only the first write reached the database; the others fail with it
-    expect(put).toHaveBeenCalledTimes(1);
+    // The two plain writes behind the first fail with it without reaching the database; the
+    // transaction commits later, on what memory went back to, and is refused on its own.
+    expect(put).toHaveBeenCalledTimes(2);
     expect(failures.map((error) => isBackendError(error) && error.kind)).toEqual([
       'quota-exceeded',
       'quota-exceeded',
