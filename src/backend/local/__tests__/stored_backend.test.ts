@@ -147,11 +147,8 @@ describe('the stored store', () => {
     // The two plain writes behind the first fail with it without reaching the database; the
     // transaction commits later, on what memory went back to, and is refused on its own.
     expect(put).toHaveBeenCalledTimes(2);
-    expect(failures.map((error) => isBackendError(error) && error.kind)).toEqual([
-      'quota-exceeded',
-      'quota-exceeded',
-      'quota-exceeded',
-    ]);
+    expect(failures.map((error) => isBackendError(error) && error.kind)).toEqual(Array(4).fill('quota-exceeded'));
+    expect((await local.documents.doc('student/b').get()).exists).toBe(false);
     expect((await local.documents.doc('student/a').get()).data()).toEqual({ n: 1 });
     expect((await local.tree.ref('x').get()).val()).toBe(0);
     expect(heard[heard.length - 1]).toEqual({ n: 1 });
