@@ -115,3 +115,64 @@ test('sign-up submission timings', async () => {
     lines.push(`${String(size).padStart(8)}  ${(await signUpSubmission(size)).toFixed(3).padStart(10)}`);
   process.stdout.write(`${lines.join('\n')}\n`);
 });
+
+// A list screen's read of its query: every child's value, as the realtime
+// list hook takes them, on the first subscription and on a later one.
+function chapterShaped(i: number): Record<string, unknown> {
+  return {
+    title: `chapter ${i}`,
+    image: '',
+    imageEncrypt: '',
+    description: '',
+    id: `c${i}`,
+    created_at: '2025-09-01',
+    updated_at: '2025-09-01',
+    created_by: '',
+    updated_by: '',
+    delete_at: '',
+    delete_by: '',
+    index_sort: i % 500,
+    show_in_mobile: i % 7 !== 0,
+    delete: false,
+    center: ['c1', 'c2'],
+    year: '1',
+    id_linked_quiz: { id: '', title: '' },
+    material_name: '',
+    material_type: 'center',
+  };
+}
+
+async function listRead(size: number): Promise<{ first: number; again: number }> {
+  const local = openLocalBackend({ area: null });
+  const children: Record<string, unknown> = {};
+  for (let i = 0; i < size; i += 1) children[`c${i}`] = chapterShaped(i);
+  await local.tree.ref('chapter/1').set(children);
+  const read = () =>
+    timed(
+      () =>
+        new Promise<void>((resolve) => {
+          const stop = local.tree
+            .ref('chapter/1')
+            .orderByChild('delete')
+            .equalTo(false)
+            .onValue((snapshot) => {
+              snapshot.children().map((child) => ({ key: child.key, value: child.val() }));
+              queueMicrotask(stop);
+              resolve();
+            });
+        }),
+    );
+  const first = await read();
+  const runs: number[] = [];
+  for (let r = 0; r < 9; r += 1) runs.push(await read());
+  return { first, again: median(runs) };
+}
+
+test('list query read whole', async () => {
+  const lines = ['children  first read  later read (ms, median)'];
+  for (const size of sizes) {
+    const { first, again } = await listRead(size);
+    lines.push(`${String(size).padStart(8)}  ${first.toFixed(3).padStart(10)}  ${again.toFixed(3).padStart(10)}`);
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+});

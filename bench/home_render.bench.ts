@@ -43,19 +43,28 @@ function chapters(count: number): Record<string, unknown> {
     process.env.CHROMIUM_PATH = chromium;
     const app = await openApp();
     const { page } = app;
-    const rows: string[] = ['chapters  first card (ms)  cards drawn'];
+    const rows: string[] = ['chapters  first visit (ms)  later visit (ms, median)  cards drawn'];
+    const visit = async () => {
+      await page.evaluate("window.__app.offAll('/login')");
+      await waitForRoute(page, '/login');
+      const started = Date.now();
+      await page.evaluate("window.__app.offAll('/home')");
+      await page.locator('[data-testid^="chapter:"]').first().waitFor({ timeout: 30_000 });
+      return Date.now() - started;
+    };
     try {
       await openDemoHome(app);
+      // the page's code is warm before the first size is timed
+      await visit();
       for (const count of [100, 1000, 10000]) {
         await page.evaluate(`globalThis.__backend.seed({ tree: { 'chapter/1': ${JSON.stringify(chapters(count))} } })`);
-        await page.evaluate("window.__app.offAll('/login')");
-        await waitForRoute(page, '/login');
-        const started = Date.now();
-        await page.evaluate("window.__app.offAll('/home')");
-        await page.locator('[data-testid^="chapter:bench"]').first().waitFor({ timeout: 30_000 });
-        const elapsed = Date.now() - started;
+        // the first visit after the list was written, then the median of three more
+        const first = await visit();
+        const later = [await visit(), await visit(), await visit()].sort((a, b) => a - b)[1] ?? 0;
         const drawn = await page.locator('[data-testid^="chapter:"]').count();
-        rows.push(`${String(count).padStart(8)}  ${String(elapsed).padStart(15)}  ${String(drawn).padStart(11)}`);
+        rows.push(
+          `${String(count).padStart(8)}  ${String(first).padStart(16)}  ${String(later).padStart(24)}  ${String(drawn).padStart(11)}`,
+        );
       }
     } finally {
       await app.close();

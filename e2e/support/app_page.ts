@@ -15,6 +15,21 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** The flags every browser of the tests starts with. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Nothing in a test may leave this machine.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
+/** Lets every page play sound with no gesture first. */
+export const autoplayArg = '--autoplay-policy=no-user-gesture-required';
+
 /**
  * Serves the test export on a free port and opens it in a fresh headless
  * Chromium. `browserAutoplay` keeps the browser's own rule (sound only after
@@ -25,17 +40,7 @@ export async function openApp(options: { browserAutoplay?: boolean } = {}): Prom
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}/`;
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...(options.browserAutoplay ? [] : ['--autoplay-policy=no-user-gesture-required']),
-    // Nothing in a test may leave this machine.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ];
+  const args = [...chromiumArgs, ...(options.browserAutoplay ? [] : [autoplayArg])];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,

@@ -68,6 +68,15 @@ export function toBackendError(error: unknown): BackendError {
   return new BackendError(kind, message, code);
 }
 
+/** A browser or device store's refusal to keep data: full, or refused outright. */
+export function toStorageError(error: unknown): BackendError {
+  if (error instanceof BackendError) return error;
+  const raw = typeof error === 'object' && error !== null ? (error as { name?: unknown; message?: unknown }) : {};
+  const text = typeof raw.message === 'string' && raw.message !== '' ? raw.message : String(error);
+  if (raw.name === 'QuotaExceededError') return new BackendError('quota-exceeded', `The storage is full: ${text}`);
+  return new BackendError('unavailable', `The storage refused the data: ${text}`);
+}
+
 /** Runs `work` as a promise whose failures, thrown or rejected, are typed errors. */
 export async function attempt<T>(work: () => T | Promise<T>): Promise<T> {
   try {

@@ -40,7 +40,7 @@ export async function initBackend(): Promise<Backend> {
     current = { ...(await openFirebaseBackend(settings())), push: pushFacility() };
   } else {
     const { openDemoBackend } = require('./local/demo_backend') as typeof import('./local/demo_backend');
-    current = { ...openDemoBackend(), push: pushFacility() };
+    current = { ...(await openDemoBackend()), push: pushFacility() };
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
   return current;

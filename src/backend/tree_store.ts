@@ -8,7 +8,11 @@ export interface TreeSnapshot {
   /** The last segment of the path; null at the root. */
   readonly key: string | null;
   readonly exists: boolean;
-  /** A fresh copy of the value (maps with integer keys come back as lists, as the database does). */
+  /**
+   * The value (maps with integer keys come back as lists, as the database
+   * does). Read-only: the embedded backend shares one frozen copy per stored
+   * node between snapshots; copy before changing it.
+   */
   val(): TreeValue;
   /** The children in the order of the query that produced the snapshot (by key when unordered). */
   children(): TreeSnapshot[];

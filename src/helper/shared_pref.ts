@@ -1,3 +1,4 @@
+import { toStorageError } from '../backend/errors';
 import { decodeOrderedJson, encodeOrderedJson } from '../custom_models/json_codec';
 import { Gate } from '../framework/async_gate';
 import { deviceStore, KeyValueStore } from '../platform/storage';
@@ -37,6 +38,8 @@ function textForm(value: StoredValue): string {
 
 let store: KeyValueStore | undefined;
 let mirror = new Map<string, StoredValue>();
+/** What the device store is known to hold: loaded, or saved since. */
+let saved = new Map<string, StoredValue>();
 let gate = new Gate();
 
 /**
@@ -54,6 +57,7 @@ export class SharedPref {
     }
     store = backing;
     mirror = loaded;
+    saved = new Map(loaded);
     gate.open();
   }
 
@@ -77,7 +81,11 @@ export class SharedPref {
     return decodeOrderedJson(value === undefined ? 'null' : textForm(value));
   }
 
-  /** Stores a text or a list of texts; with `model` the JSON text of `value`. */
+  /**
+   * Stores a text or a list of texts; with `model` the JSON text of `value`.
+   * A value the device store refuses (full, for one) fails with a
+   * BackendError, and the key keeps the last value that was stored.
+   */
   static async saveData(key: string, value: unknown, options: { model?: boolean } = {}): Promise<boolean> {
     let stored: StoredValue;
     if (options.model) stored = encodeOrderedJson(value);
@@ -96,6 +104,7 @@ export class SharedPref {
   static async removeData(key: string): Promise<void> {
     const backing = SharedPref.backing();
     mirror.delete(key);
+    saved.delete(key);
     await backing.remove(key);
   }
 
@@ -112,20 +121,32 @@ export class SharedPref {
 
   /**
    * Removes every key of the preferences, the player positions included. In
-   * the browser the same storage also keeps the device id and the embedded
-   * backend's copy; those are not preferences and stay.
+   * the browser the same storage also keeps the device id (and an older
+   * build's copy of the embedded backend); those are not preferences and stay.
    */
   static async clearData(): Promise<void> {
     const backing = SharedPref.backing();
     const keys = [...mirror.keys()];
     mirror.clear();
+    saved.clear();
     await backing.removeMany(keys);
   }
 
   private static async write(key: string, value: StoredValue): Promise<boolean> {
     const backing = SharedPref.backing();
     mirror.set(key, value);
-    await backing.set(key, encode(value));
+    try {
+      await backing.set(key, encode(value));
+    } catch (error) {
+      // Unless a later save has taken its place, memory goes back to what is stored.
+      if (mirror.get(key) === value) {
+        const kept = saved.get(key);
+        if (kept === undefined) mirror.delete(key);
+        else mirror.set(key, kept);
+      }
+      throw toStorageError(error);
+    }
+    saved.set(key, value);
     return true;
   }
 
@@ -143,6 +164,7 @@ export class SharedPref {
   static resetForTests(): void {
     store = undefined;
     mirror = new Map();
+    saved = new Map();
     gate = new Gate();
   }
 }

@@ -49,8 +49,11 @@ export class DocumentData {
   private listeners = new Map<string, Set<Listener>>();
   private deliveries = new DeliveryQueue();
   private transactions: Promise<void> = Promise.resolve();
-  /** Called after every change, for persistence. */
-  onChange: (() => void) | undefined;
+  /**
+   * Set on a persistent store: queues changes for storage, called before they
+   * are applied; throws when the store refuses every write.
+   */
+  persist: { store: (changes: readonly DocumentChange[]) => Promise<void> } | undefined;
 
   private collectionOf(path: string): Map<string, DocumentMap> {
     let documents = this.collections.get(path);
@@ -62,7 +65,20 @@ export class DocumentData {
     return this.collections.get(collection)?.get(id);
   }
 
-  /** Stores the document (undefined deletes it) and tells the listeners. */
+  /**
+   * Works out a write on the current documents and applies it at once, as
+   * the database shows a pending write; the result comes back once the write
+   * is stored. A write that cannot be stored is undone before it fails.
+   */
+  commit<T>(work: () => { changes: readonly DocumentChange[]; result: T }): Promise<T> {
+    const { changes, result } = work();
+    if (changes.length === 0) return Promise.resolve(result);
+    const stored = this.persist?.store(changes);
+    this.writeAll(changes);
+    return stored ? stored.then(() => result) : Promise.resolve(result);
+  }
+
+  /** Puts the document in memory (undefined deletes it) and tells the listeners. */
   write(collection: string, id: string, data: DocumentMap | undefined): void {
     this.writeAll([{ collection, id, data }]);
   }
@@ -88,7 +104,6 @@ export class DocumentData {
       // a listener stopped by an earlier call hears nothing more
       if (listeners) calls.push(...[...listeners].map((listener) => () => listeners.has(listener) && listener(data)));
     }
-    this.onChange?.();
     if (calls.length > 0) this.deliveries.run(calls, (error) => console.error('A document listener failed', error));
   }
 
@@ -142,18 +157,13 @@ export class DocumentData {
     for (const [collection, documents] of this.collections) for (const id of documents.keys()) paths.add(`${collection}/${id}`);
     for (const [collection, documents] of Object.entries(content))
       for (const id of Object.keys(documents)) paths.add(`${collection}/${id}`);
-    const onChange = this.onChange;
-    this.onChange = undefined;
-    try {
-      for (const path of paths) {
-        const cut = path.lastIndexOf('/');
-        const collection = path.slice(0, cut);
-        const id = path.slice(cut + 1);
-        this.write(collection, id, content[collection]?.[id]);
-      }
-    } finally {
-      this.onChange = onChange;
+    const changes: DocumentChange[] = [];
+    for (const path of paths) {
+      const cut = path.lastIndexOf('/');
+      const collection = path.slice(0, cut);
+      const id = path.slice(cut + 1);
+      changes.push({ collection, id, data: content[collection]?.[id] });
     }
-    this.onChange?.();
+    this.writeAll(changes);
   }
 }

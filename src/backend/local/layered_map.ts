@@ -60,6 +60,11 @@ function layered(layers: Layers): TreeMap {
   return map;
 }
 
+/** The base and the children written since, for a map written through layers. */
+export function layersOfMap(map: TreeMap): { base: TreeMap; written: ReadonlyMap<string, Written> } | undefined {
+  return layersOf.get(map);
+}
+
 /** How many children a map holds; counted once per map, since maps never change. */
 export function childCount(map: TreeMap): number {
   const layers = layersOf.get(map);

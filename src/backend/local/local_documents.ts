@@ -113,8 +113,10 @@ class LocalDocument implements DocumentRef {
     return attempt(() => {
       const [collection, id] = this.split();
       const checked = checkWriteMap(data);
-      const merged = applySet(this.data.read(collection, id), checked, options?.merge === true, Timestamp.now());
-      this.data.write(collection, id, merged);
+      return this.data.commit(() => {
+        const merged = applySet(this.data.read(collection, id), checked, options?.merge === true, Timestamp.now());
+        return { changes: [{ collection, id, data: merged }], result: undefined };
+      });
     });
   }
 
@@ -122,9 +124,11 @@ class LocalDocument implements DocumentRef {
     return attempt(() => {
       const [collection, id] = this.split();
       const entries = checkUpdate(fields);
-      const current = this.data.read(collection, id);
-      if (current === undefined) throw new BackendError('not-found', `No document to update: ${this.path}`);
-      this.data.write(collection, id, applyUpdate(current, entries, Timestamp.now()));
+      return this.data.commit(() => {
+        const current = this.data.read(collection, id);
+        if (current === undefined) throw new BackendError('not-found', `No document to update: ${this.path}`);
+        return { changes: [{ collection, id, data: applyUpdate(current, entries, Timestamp.now()) }], result: undefined };
+      });
     });
   }
 

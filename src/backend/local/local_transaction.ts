@@ -33,10 +33,14 @@ class LocalTransaction extends BufferedTransaction {
   }
 
   /** Applies the writes when nothing read has changed; false when it has. */
-  commit(): boolean {
+  commit(): Promise<boolean> {
+    return this.data.commit(() => this.changes());
+  }
+
+  private changes(): { changes: DocumentChange[]; result: boolean } {
     for (const [path, stored] of this.seen) {
       const [collection, id] = split(path);
-      if (this.data.read(collection, id) !== stored) return false;
+      if (this.data.read(collection, id) !== stored) return { changes: [], result: false };
     }
     const now = Timestamp.now();
     const next = new Map<string, DocumentMap | undefined>();
@@ -54,8 +58,7 @@ class LocalTransaction extends BufferedTransaction {
       const [collection, id] = split(path);
       return { collection, id, data };
     });
-    this.data.writeAll(changes);
-    return true;
+    return { changes, result: true };
   }
 }
 
@@ -64,7 +67,7 @@ export function runLocalTransaction<T>(data: DocumentData, work: (tx: Transactio
     for (let attempt = 1; attempt <= transactionAttempts; attempt += 1) {
       const tx = new LocalTransaction(data);
       const result = await work(tx);
-      if (tx.commit()) return result;
+      if (await tx.commit()) return result;
     }
     throw new BackendError(
       'failed-precondition',

@@ -2,41 +2,62 @@
 import type { Unsubscribe } from '../document_store';
 import { attempt, BackendError, toBackendError } from '../errors';
 import { overlappingPaths, treeSegments } from '../paths';
-import type { OrderedTreeQuery, TreeKey, TreeQuery, TreeRef, TreeSnapshot, TreeStore } from '../tree_store';
+import type { OrderedTreeQuery, TreeKey, TreeQuery, TreeRef, TreeSnapshot, TreeStore, TreeValue } from '../tree_store';
 import { checkTreeValue, type TreeMap, type TreeNode } from '../values';
 import { pushKey } from '../push_key';
 import type { TreeData } from './tree_data';
 import { childCount } from './layered_map';
 import { QueryRows, type QueryOrder, type Row } from './query_rows';
-import { compareKeys, exportValue, isTreeMap, nodeAt } from './tree_ops';
-
-type Child = [string, TreeNode];
+import { exportValue, isTreeMap, nodeAt, orderedKeys } from './tree_ops';
 
 /** A snapshot whose value and children are worked out only when read. */
-function snapshot(key: string | null, node: TreeNode, ordered?: readonly Row[]): TreeSnapshot {
-  let children: Child[] | undefined;
-  const list = () =>
-    (children ??= ordered
-      ? ordered.map((row): Child => [row.key, row.child])
-      : isTreeMap(node)
-        ? Object.keys(node)
-            .sort(compareKeys)
-            .map((name): Child => [name, node[name] as TreeNode])
-        : []);
-  const value = (): TreeNode => {
+class LocalSnapshot implements TreeSnapshot {
+  private list: TreeSnapshot[] | undefined;
+
+  constructor(
+    readonly key: string | null,
+    private readonly node: TreeNode,
+    private readonly ordered?: readonly Row[],
+  ) {}
+
+  get exists(): boolean {
+    return this.ordered ? this.ordered.length > 0 : this.node !== null;
+  }
+
+  get size(): number {
+    if (this.ordered) return this.ordered.length;
+    return isTreeMap(this.node) ? childCount(this.node) : 0;
+  }
+
+  val(): TreeValue {
+    return exportValue(this.value());
+  }
+
+  children(): TreeSnapshot[] {
+    if (!this.list) {
+      const node = this.node;
+      if (this.ordered) this.list = this.ordered.map((row) => new LocalSnapshot(row.key, row.child));
+      else if (isTreeMap(node)) this.list = orderedKeys(node).map((name) => new LocalSnapshot(name, node[name] as TreeNode));
+      else this.list = [];
+    }
+    return [...this.list];
+  }
+
+  private value(): TreeNode {
+    const { node, ordered } = this;
     if (!ordered) return node;
-    if (ordered.length === 0) return null;
+    if (ordered.length === 0 || !isTreeMap(node)) return null;
+    // Every child in the result: the node itself, whose form is already known.
+    if (ordered.length === childCount(node)) return node;
+    const included = new Set(ordered.map((row) => row.key));
     const map: TreeMap = {};
-    for (const row of ordered) map[row.key] = row.child;
+    for (const key of orderedKeys(node)) if (included.has(key)) map[key] = node[key] as TreeNode;
     return map;
-  };
-  return {
-    key,
-    exists: ordered ? ordered.length > 0 : node !== null,
-    size: ordered ? ordered.length : isTreeMap(node) ? childCount(node) : 0,
-    val: () => exportValue(value()),
-    children: () => list().map(([name, child]) => snapshot(name, child)),
-  };
+  }
+}
+
+function snapshot(key: string | null, node: TreeNode, ordered?: readonly Row[]): TreeSnapshot {
+  return new LocalSnapshot(key, node, ordered);
 }
 
 /** Keys of the children of `path` that the writes touch; undefined when a write covers the whole node. */
@@ -159,7 +180,7 @@ class LocalTreeRef extends LocalTreeQuery implements TreeRef {
     return attempt(() => {
       const segments = this.segments();
       if (value === undefined) throw new BackendError('invalid-argument', `set() at "${this.path}" with undefined`);
-      this.data.write([[segments, checkTreeValue(value, `/${segments.join('/')}`)]]);
+      return this.data.commit([[segments, checkTreeValue(value, `/${segments.join('/')}`)]]);
     });
   }
 
@@ -180,7 +201,7 @@ class LocalTreeRef extends LocalTreeQuery implements TreeRef {
           `update() paths overlap: "${overlap[0].join('/')}" and "${overlap[1].join('/')}"`,
         );
       }
-      this.data.write(writes);
+      return this.data.commit(writes);
     });
   }
 

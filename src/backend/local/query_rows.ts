@@ -41,14 +41,24 @@ function insertionPoint(rows: readonly Row[], row: Row): number {
   return low;
 }
 
+/** Results already worked out, by queried node and order: nodes never change, so they hold. */
+const results = new WeakMap<object, Map<string, readonly Row[]>>();
+
+function orderKey(order: QueryOrder): string {
+  const equal = order.equal ? `${typeof order.equal.value}:${String(order.equal.value)}` : '';
+  return `${order.child.join('/')}\u0000${equal}`;
+}
+
 export class QueryRows {
-  private rows: Row[] = [];
-  private byKey = new Map<string, Row>();
+  private rows: readonly Row[] = [];
+  private keyed: Map<string, Row> | undefined;
+  private readonly key: string;
 
   constructor(
     private readonly order: QueryOrder,
     node: TreeNode,
   ) {
+    this.key = orderKey(order);
     this.rebuild(node);
   }
 
@@ -58,19 +68,34 @@ export class QueryRows {
     return { key, child, value, asInteger: keyAsInteger(key) };
   }
 
+  private get byKey(): Map<string, Row> {
+    return (this.keyed ??= new Map(this.rows.map((row) => [row.key, row])));
+  }
+
+  private remember(node: TreeNode): void {
+    if (!isTreeMap(node)) return;
+    let byOrder = results.get(node);
+    if (!byOrder) results.set(node, (byOrder = new Map()));
+    byOrder.set(this.key, this.rows);
+  }
+
   private rebuild(node: TreeNode): void {
-    this.rows = [];
-    this.byKey.clear();
+    this.keyed = undefined;
+    const known = isTreeMap(node) ? results.get(node)?.get(this.key) : undefined;
+    if (known) {
+      this.rows = known;
+      return;
+    }
+    const rows: Row[] = [];
     if (isTreeMap(node)) {
       for (const key of Object.keys(node)) {
         const row = this.row(key, node[key] as TreeNode);
-        if (row) {
-          this.rows.push(row);
-          this.byKey.set(key, row);
-        }
+        if (row) rows.push(row);
       }
     }
-    this.rows.sort(compareRows);
+    rows.sort(compareRows);
+    this.rows = rows;
+    this.remember(node);
   }
 
   /** Applies a new state of the queried node; false when the result is unchanged. */
@@ -81,26 +106,28 @@ export class QueryRows {
       return !sameRows(before, this.rows);
     }
     let changed = false;
-    let copied = false;
+    let rows: Row[] | undefined;
+    const byKey = this.byKey;
     for (const key of changedKeys) {
       const child = isTreeMap(node) ? (node[key] ?? null) : null;
-      const old = this.byKey.get(key);
+      const old = byKey.get(key);
       if (old && old.child === child) continue;
       const next = child === null ? undefined : this.row(key, child);
       if (!old && !next) continue;
       changed = true;
       // Snapshots already handed out keep the array they got.
-      if (!copied) this.rows = [...this.rows];
-      copied = true;
+      rows ??= [...this.rows];
       if (old) {
-        this.rows.splice(insertionPoint(this.rows, old) - 1, 1);
-        this.byKey.delete(key);
+        rows.splice(insertionPoint(rows, old) - 1, 1);
+        byKey.delete(key);
       }
       if (next) {
-        this.rows.splice(insertionPoint(this.rows, next), 0, next);
-        this.byKey.set(key, next);
+        rows.splice(insertionPoint(rows, next), 0, next);
+        byKey.set(key, next);
       }
     }
+    if (rows) this.rows = rows;
+    this.remember(node);
     return changed;
   }
 

@@ -1,22 +1,21 @@
-// In the browser the embedded backend persists in localStorage, so a reload keeps its data.
+// In the browser the embedded backend persists in IndexedDB, so a reload
+// keeps its data; windows of the app hear of each other's writes.
+import { databaseName, indexedDbArea } from './indexed_db_area';
 import type { LocalStorageArea } from './storage_area';
 
-const key = 'local_backend.v1';
+/** Where the store lived before, as one JSON text in localStorage. */
+const legacyKey = 'local_backend.v1';
 
 export function openStorageArea(): LocalStorageArea | undefined {
-  if (typeof window === 'undefined' || typeof window.localStorage === 'undefined') return undefined;
-  const storage = window.localStorage;
+  if (typeof window === 'undefined' || typeof window.indexedDB === 'undefined') return undefined;
+  const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(databaseName);
+  const storage = typeof window.localStorage === 'undefined' ? undefined : window.localStorage;
   return {
-    load: () => storage.getItem(key),
-    save: (text) => storage.setItem(key, text),
-    keepUnreadable: (text) => storage.setItem(`${key}.unreadable`, text),
-    onExternalChange: (listener) => {
-      const handle = (event: StorageEvent) => {
-        if (event.key === key || event.key === null) listener(event.newValue);
-      };
-      window.addEventListener('storage', handle);
-      return () => window.removeEventListener('storage', handle);
+    ...indexedDbArea({ indexedDB: window.indexedDB, channel }),
+    legacy: storage && {
+      load: () => storage.getItem(legacyKey),
+      keepUnreadable: (text) => storage.setItem(`${legacyKey}.unreadable`, text),
+      drop: () => storage.removeItem(legacyKey),
     },
-    onLeave: (listener) => window.addEventListener('pagehide', listener),
   };
 }

@@ -6,9 +6,9 @@ import type { LocalBackend, LocalSeed } from './index';
 import { LocalDatabase, type LocalDump } from './local_database';
 
 export interface BackendTestHooks {
-  /** Empties the store and writes the seed (the demo course when none is given). */
-  reset(seed?: LocalSeed): void;
-  /** Writes documents and tree values over what is stored. */
+  /** Empties the store and writes the seed (the demo course when none is given); resolves once stored. */
+  reset(seed?: LocalSeed): Promise<void>;
+  /** Writes documents and tree values over what is stored; resolves once stored. */
   seed(seed: LocalSeed): Promise<void>;
   dump(): LocalDump;
   readDocument(path: string): Promise<JsonValue | null>;
@@ -20,20 +20,16 @@ export interface BackendTestHooks {
   setRemoteSettings(values: Record<string, string>): void;
 }
 
-export function makeTestHooks(local: LocalBackend, demoSeed: () => LocalSeed): BackendTestHooks {
+export function makeTestHooks(local: LocalBackend, demoSeed: () => LocalSeed | Promise<LocalSeed>): BackendTestHooks {
   return {
-    reset: (seed) => {
-      local.database.reset(seed ?? demoSeed());
-      local.database.flush();
-    },
+    reset: async (seed) => local.database.reset(seed ?? (await demoSeed())),
     seed: async (seed) => {
       // A scratch store checks the whole seed first, so a malformed one writes nothing.
-      new LocalDatabase().reset(seed);
+      void new LocalDatabase().reset(seed);
       if (seed.tree && Object.keys(seed.tree).length > 0) await local.tree.ref().update(seed.tree);
       for (const [path, data] of Object.entries(seed.documents ?? {})) {
         await local.documents.doc(path).set(decodeValue(data) as WriteData);
       }
-      local.database.flush();
     },
     dump: () => local.database.dump(),
     readDocument: async (path) => {
@@ -47,7 +43,7 @@ export function makeTestHooks(local: LocalBackend, demoSeed: () => LocalSeed): B
   };
 }
 
-export function installTestHooks(local: LocalBackend, demoSeed: () => LocalSeed): void {
+export function installTestHooks(local: LocalBackend, demoSeed: () => LocalSeed | Promise<LocalSeed>): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof globalThis === 'undefined') return;
   (globalThis as { __backend?: BackendTestHooks }).__backend = makeTestHooks(local, demoSeed);
 }

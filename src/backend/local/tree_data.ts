@@ -21,7 +21,11 @@ export class TreeData {
   private root: TreeNode = null;
   private watches = new Set<Watch>();
   private deliveries = new DeliveryQueue();
-  onChange: (() => void) | undefined;
+  /**
+   * Set on a persistent store: queues a new root for storage, told the root
+   * before it; throws when the store refuses every write.
+   */
+  persist: { store: (root: TreeNode, written: readonly string[][], before: TreeNode) => Promise<void> } | undefined;
 
   get current(): TreeNode {
     return this.root;
@@ -31,13 +35,33 @@ export class TreeData {
     return nodeAt(this.root, segments);
   }
 
-  /** Applies all writes at once, then tells the watchers whose paths they touch. */
-  write(writes: readonly [string[], TreeNode][]): void {
+  /** Applies the writes at once; resolves once they are stored (see DocumentData.commit). */
+  commit(writes: readonly [string[], TreeNode][]): Promise<void> {
+    const root = this.after(writes);
+    if (root === this.root) return Promise.resolve();
+    const stored = this.persist?.store(
+      root,
+      writes.map(([segments]) => segments),
+      this.root,
+    );
+    this.apply(root, writes);
+    return stored ?? Promise.resolve();
+  }
+
+  private after(writes: readonly [string[], TreeNode][]): TreeNode {
     let root = this.root;
     for (const [segments, value] of writes) root = withNodeAt(root, segments, value);
-    if (root === this.root) return;
+    return root;
+  }
+
+  /** Applies all writes in memory at once, then tells the watchers whose paths they touch. */
+  write(writes: readonly [string[], TreeNode][]): void {
+    const root = this.after(writes);
+    if (root !== this.root) this.apply(root, writes);
+  }
+
+  private apply(root: TreeNode, writes: readonly [string[], TreeNode][]): void {
     this.root = root;
-    this.onChange?.();
     const calls: (() => void)[] = [];
     for (const watch of this.watches) {
       const written = writes.map(([segments]) => segments).filter((segments) => overlaps(segments, watch.segments));

@@ -4,6 +4,9 @@
 import type { TreeKey, TreeValue } from '../tree_store';
 import type { TreeMap, TreeNode } from '../values';
 import { withChild } from './layered_map';
+import { orderedKeys } from './tree_keys';
+
+export { compareKeys, keyAsInteger, orderedKeys } from './tree_keys';
 
 export function isTreeMap(node: TreeNode | undefined): node is TreeMap {
   return typeof node === 'object' && node !== null;
@@ -40,25 +43,6 @@ export function withNodeAt(root: TreeNode, segments: readonly string[], value: T
   return withChild(current, key, child);
 }
 
-const integerKey = /^-?(0*)\d{1,10}$/;
-
-export function keyAsInteger(key: string): number | null {
-  if (!integerKey.test(key)) return null;
-  const value = Number(key);
-  return value >= -2147483648 && value <= 2147483647 ? value : null;
-}
-
-/** The database's key order: 32-bit integer keys numerically first, then the rest as text. */
-export function compareKeys(a: string, b: string): number {
-  if (a === b) return 0;
-  const x = keyAsInteger(a);
-  const y = keyAsInteger(b);
-  if (x !== null && y !== null) return x - y === 0 ? a.length - b.length : x - y;
-  if (x !== null) return -1;
-  if (y !== null) return 1;
-  return a < b ? -1 : 1;
-}
-
 function rank(value: TreeNode): number {
   if (value === null) return 0;
   if (value === false) return 1;
@@ -83,22 +67,49 @@ export function sameKeyValue(node: TreeNode, key: TreeKey): boolean {
 
 const arrayIndex = /^(0|[1-9]\d*)$/;
 
-/** The value as the database hands it out: a fresh copy, maps keyed 0..n mostly filled become lists. */
+/** How a map is handed out: its keys in order, or as a list of this length. */
+interface Shape {
+  keys: readonly string[];
+  listLength: number | undefined;
+}
+
+function shapeOf(node: TreeMap): Shape {
+  const keys = orderedKeys(node);
+  let maxIndex = -1;
+  let allIndexes = keys.length > 0;
+  for (const key of keys) {
+    const first = key.charCodeAt(0);
+    if (first < 48 || first > 57 || !arrayIndex.test(key)) {
+      allIndexes = false;
+      break;
+    }
+    maxIndex = Math.max(maxIndex, Number(key));
+  }
+  return { keys, listLength: allIndexes && maxIndex < 2 * keys.length ? maxIndex + 1 : undefined };
+}
+
+const exported = new WeakMap<TreeMap, TreeValue>();
+
+/**
+ * The value as the database hands it out, maps keyed 0..n mostly filled as
+ * lists. Maps never change, so each is handed out once, frozen, and kept
+ * while it lives: a snapshot shares what did not change since the last one.
+ */
 export function exportValue(node: TreeNode): TreeValue {
   if (!isTreeMap(node)) return node;
-  const keys = Object.keys(node);
-  let maxIndex = -1;
-  let allIndexes = true;
-  for (const key of keys) {
-    if (allIndexes && arrayIndex.test(key)) maxIndex = Math.max(maxIndex, Number(key));
-    else allIndexes = false;
+  const known = exported.get(node);
+  if (known !== undefined) return known;
+  const { keys, listLength } = shapeOf(node);
+  let value: TreeValue;
+  if (listLength !== undefined) {
+    const list: TreeValue[] = new Array<TreeValue>(listLength);
+    for (let i = 0; i < listLength; i += 1) list[i] = exportValue(node[String(i)] ?? null);
+    value = Object.freeze(list) as TreeValue[];
+  } else {
+    const out: { [key: string]: TreeValue } = {};
+    for (const key of keys) out[key] = exportValue(node[key] as TreeNode);
+    value = Object.freeze(out);
   }
-  if (allIndexes && keys.length > 0 && maxIndex < 2 * keys.length) {
-    const list: TreeValue[] = [];
-    for (let i = 0; i <= maxIndex; i += 1) list.push(exportValue(node[String(i)] ?? null));
-    return list;
-  }
-  const out: { [key: string]: TreeValue } = {};
-  for (const key of keys.sort(compareKeys)) out[key] = exportValue(node[key] as TreeNode);
-  return out;
+  exported.set(node, value);
+  return value;
 }

@@ -1,3 +1,4 @@
+import { isBackendError } from '../../backend/errors';
 import { toPlainJson } from '../../custom_models/json_codec';
 import { memoryStore } from './memory_store';
 import { SharedPref } from '../shared_pref';
@@ -64,5 +65,47 @@ describe('SharedPref', () => {
     await SharedPref.init(memoryStore());
     await Promise.resolve();
     expect(ready).toBe(true);
+  });
+
+  describe('a save the device store refuses', () => {
+    /** A store that refuses texts longer than `room`, as a full localStorage does. */
+    function smallStore(room: number) {
+      const store = memoryStore();
+      return Object.assign(store, {
+        set: async (key: string, value: string) => {
+          if (value.length > room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          store.data.set(key, value);
+        },
+      });
+    }
+    const bank = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `q${i}`, question: 'سؤال' }));
+
+    it.each([
+      ['with a copy stored before, keeps that copy', true],
+      ['with none stored before, stays absent', false],
+    ])('fails with a quota error and, %s', async (_name, before) => {
+      const store = smallStore(200);
+      await SharedPref.init(store);
+      if (before) await SharedPref.saveData('question_bank', bank(2), { model: true });
+      const kept = store.data.get('question_bank');
+      const error = await SharedPref.saveData('question_bank', bank(50), { model: true }).catch((e: unknown) => e);
+      expect(isBackendError(error) && error.kind).toBe('quota-exceeded');
+      expect(store.data.get('question_bank')).toBe(kept);
+      const read = toPlainJson(SharedPref.getData('question_bank', { model: true }));
+      expect(read).toEqual(before ? bank(2) : null);
+      SharedPref.resetForTests();
+      await SharedPref.init(store);
+      expect(toPlainJson(SharedPref.getData('question_bank', { model: true }))).toEqual(read);
+    });
+
+    it('leaves a later save that did go in', async () => {
+      const store = smallStore(200);
+      await SharedPref.init(store);
+      const failing = SharedPref.saveData('question_bank', bank(50), { model: true });
+      const fitting = SharedPref.saveData('question_bank', bank(1), { model: true });
+      await expect(failing).rejects.toMatchObject({ kind: 'quota-exceeded' });
+      await fitting;
+      expect(toPlainJson(SharedPref.getData('question_bank', { model: true }))).toEqual(bank(1));
+    });
   });
 });

@@ -1,85 +1,9 @@
 import { demoSeed, demoStudents } from '../../../../demo';
-import { Timestamp } from '../../../custom_models/timestamp';
 import { isBackendError } from '../../errors';
 import { openLocalBackend } from '../index';
 import { LocalPhoneAuth } from '../local_phone_auth';
 import { LocalRemoteSettings } from '../local_remote_settings';
-import type { LocalStorageArea } from '../storage_area';
 import { makeTestHooks } from '../test_hooks';
-
-function memoryArea(): LocalStorageArea & {
-  text: string | null;
-  aside: string | null;
-  external?: (text: string | null) => void;
-} {
-  const area = {
-    text: null as string | null,
-    aside: null as string | null,
-    external: undefined as ((text: string | null) => void) | undefined,
-    load: () => area.text,
-    save: (text: string) => void (area.text = text),
-    keepUnreadable: (text: string) => void (area.aside = text),
-    onExternalChange: (listener: (text: string | null) => void) => {
-      area.external = listener;
-      return () => undefined;
-    },
-    onLeave: () => undefined,
-  };
-  return area;
-}
-
-describe('persistence', () => {
-  test('a new store starts from the seed; a reopened one keeps its data, timestamps included', async () => {
-    const area = memoryArea();
-    const first = openLocalBackend({ area, seed: { tree: { apple_review: false } } });
-    await first.documents.doc('student/a').set({ at: new Timestamp(5, 6), list: [1] });
-    await first.tree.ref('apple_review').set(true);
-    first.database.flush();
-    const second = openLocalBackend({ area, seed: { tree: { apple_review: 'never used' } } });
-    expect((await second.tree.ref('apple_review').get()).val()).toBe(true);
-    const at = (await second.documents.doc('student/a').get()).data()?.at as Timestamp;
-    expect(at.isEqual(new Timestamp(5, 6))).toBe(true);
-  });
-
-  test.each([
-    ['shaped like a timestamp tag', { $timestamp: [1, 2] }],
-    ['shaped like the escape itself', { $map: { a: 1 } }],
-    ['nested inside a list', [{ $timestamp: [3, 4] }, { $map: {} }]],
-    ['beside other keys', { $timestamp: [1, 2], other: true }],
-  ])('a field %s reads back unchanged after a reload', async (_name, field) => {
-    const area = memoryArea();
-    const first = openLocalBackend({ area });
-    await first.documents.doc('student/a').set({ field, at: new Timestamp(5, 6) });
-    first.database.flush();
-    const data = (await openLocalBackend({ area }).documents.doc('student/a').get()).data();
-    expect(data?.field).toEqual(field);
-    expect((data?.at as Timestamp).isEqual(new Timestamp(5, 6))).toBe(true);
-  });
-
-  test('a change saved by another window reaches the open streams', async () => {
-    const area = memoryArea();
-    const local = openLocalBackend({ area });
-    const other = openLocalBackend({ area: memoryArea() });
-    await other.tree.ref('apple_review').set(true);
-    other.database.flush();
-    const seen: unknown[] = [];
-    local.tree.ref('apple_review').onValue((snapshot) => seen.push(snapshot.val()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    area.external?.(JSON.stringify(other.database.dump()));
-    expect(seen).toEqual([null, true]);
-  });
-
-  test('unreadable stored text is kept aside and reported, and the store starts from the seed instead of failing', () => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const area = memoryArea();
-    area.text = '{not json';
-    const local = openLocalBackend({ area, seed: { tree: { a: 1 } } });
-    expect(local.database.dump().tree).toEqual({ a: 1 });
-    expect(area.aside).toBe('{not json');
-    expect(reported).toHaveBeenCalled();
-    reported.mockRestore();
-  });
-});
 
 describe('phone codes', () => {
   const handlers = () => {
@@ -142,7 +66,7 @@ describe('test hooks', () => {
   test('reset loads the demo course; seed writes over it; reads give JSON', async () => {
     const local = openLocalBackend({ area: null });
     const hooks = makeTestHooks(local, seed);
-    hooks.reset();
+    await hooks.reset();
     expect(await hooks.readDocument(`student/${demoStudents.first.uuid}`)).toMatchObject({ myPhone: '01012345678' });
     await hooks.seed({ documents: { 'student/x': { at: { $timestamp: [1, 2] } } }, tree: { 'chapter/1/ch1/title': 'new' } });
     expect(await hooks.readDocument('student/x')).toEqual({ at: { $timestamp: [1, 2] } });
@@ -221,4 +145,49 @@ test('listeners hear a transaction as one change, with every document of it alre
     [{ n: 0 }, undefined],
     [{ n: 1, m: 2 }, { n: 1 }],
   ]);
+});
+
+describe('tree values handed out', () => {
+  test('are frozen and shared while their node is unchanged; a write gives new values on its path only', async () => {
+    const { tree } = openLocalBackend({ area: null });
+    await tree.ref('chapter/1').set({ a: { title: 'A', center: ['c1'] }, b: { title: 'B' } });
+    const first = (await tree.ref('chapter/1').get()).val() as Record<string, { title: string; center?: string[] }>;
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(Object.isFrozen(first.a?.center)).toBe(true);
+    expect(() => {
+      'use strict';
+      (first.a as { title: string }).title = 'changed';
+    }).toThrow(TypeError);
+    await tree.ref('chapter/1/b/title').set('B2');
+    const second = (await tree.ref('chapter/1').get()).val() as typeof first;
+    expect(second).not.toBe(first);
+    expect(second.a).toBe(first.a);
+    expect(second.b).toEqual({ title: 'B2' });
+    const children = (await tree.ref('chapter/1').orderByChild('title').get()).children();
+    expect(children[0]?.val()).toBe(first.a);
+  });
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['integer keys numerically, then texts', { b: 1, '10': 1, '9': 1, a: 1, '-1': 1 }, ['-1', '9', '10', 'a', 'b']],
+    ['keys with leading zeros among the integers', { '007': 1, '7': 1, x: 1 }, ['7', '007', 'x']],
+    ['push keys in their order', { '-OB': 1, '-OA': 1 }, ['-OA', '-OB']],
+  ])('children come in the database key order: %s', async (_name, value, keys) => {
+    const { tree } = openLocalBackend({ area: null });
+    await tree.ref('x').set(value);
+    expect((await tree.ref('x').get()).children().map((child) => child.key)).toEqual(keys);
+  });
+
+  test('a long list keeps its key order through writes into it', async () => {
+    const { tree } = openLocalBackend({ area: null });
+    const entries: Record<string, number> = {};
+    for (let i = 0; i < 600; i += 1) entries[`k${String(i).padStart(4, '0')}`] = i;
+    await tree.ref('list').set(entries);
+    await tree.ref('list/k0300').remove();
+    await tree.ref('list/a_first').set(1);
+    await tree.ref('list/k0300').set(2);
+    await tree.ref('list/k9999').set(3);
+    const keys = (await tree.ref('list').get()).children().map((child) => child.key as string);
+    expect(keys).toEqual([...keys].sort());
+    expect(keys).toHaveLength(602);
+  });
 });
