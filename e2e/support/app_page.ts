@@ -84,9 +84,19 @@ export async function bindThisBrowser(page: Page, uuid: string): Promise<void> {
   await page.evaluate(bindThisBrowserScript(uuid));
 }
 
+/**
+ * An expression, for a script run in the page, giving the backend's test hooks
+ * once the store has opened (they are installed after it has read and seeded).
+ */
+export const backendOfPage = `await (async () => {
+  for (let tries = 0; tries < 400 && !globalThis.__backend; tries += 1) await new Promise((done) => setTimeout(done, 50));
+  return globalThis.__backend;
+})()`;
+
 /** The script behind `bindThisBrowser`, for a page driven without Playwright's own evaluation. */
 export function bindThisBrowserScript(uuid: string): string {
-  return `(async (backend) => {
+  return `(async () => {
+    const backend = ${backendOfPage};
     const idDevice = 'e2e-bound-browser';
     window.localStorage.setItem('device.id', idDevice);
     const path = 'student/${uuid}';
@@ -94,7 +104,7 @@ export function bindThisBrowserScript(uuid: string): string {
     student.device = [{ idDevice, sdkVersion: '0', platForm: 'android', timeLogin: null, timeLogout: null,
       localeName: 'ar_EG', token: '', active: true, delete: false, isPhysicalDevice: true }];
     await backend.seed({ documents: { [path]: student } });
-  })(globalThis.__backend)`;
+  })()`;
 }
 
 /** Leaves the page on top by its app bar's back arrow, as a student does. */
