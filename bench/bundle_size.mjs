@@ -1,6 +1,5 @@
 // The web bundle's entry beside a minimal Expo app's, both exported here with
 // the same toolchain: node bench/bundle_size.mjs
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -8,16 +7,17 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { bundleSizes: sizes, entryComposition } = await import(join(root, 'scripts', 'web_bundle.mjs'));
+const { exportWeb } = await import(join(root, 'scripts', 'export_web.mjs'));
 
-function exportWeb(cwd, output) {
-  // A cache of its own, so nothing of another build's settings is reused.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear', '--source-maps'];
-  const result = spawnSync('npx', args, {
+function build(cwd, output) {
+  // A cache of its own, so nothing of another build's settings is reused; the same settings as `npm start`.
+  const ok = exportWeb(output, {
     cwd,
+    args: ['--clear', '--source-maps'],
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
+    env: { CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
+  if (!ok) throw new Error(`export failed in ${cwd}`);
 }
 
 function minimalApp() {
@@ -37,11 +37,11 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const work = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 try {
   mkdirSync(work, { recursive: true });
-  exportWeb(root, join(work, 'app'));
+  build(root, join(work, 'app'));
   const app = sizes(join(work, 'app'));
   const minimal = minimalApp();
   try {
-    exportWeb(minimal, join(work, 'minimal'));
+    build(minimal, join(work, 'minimal'));
   } finally {
     rmSync(minimal, { recursive: true, force: true });
   }

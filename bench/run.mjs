@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exportWeb } from '../scripts/export_web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
@@ -10,11 +11,7 @@ const bundle = spawnSync(process.execPath, [join(root, 'bench', 'bundle_size.mjs
 if (bundle.status !== 0) process.exit(bundle.status ?? 1);
 // The browser timings run on the test export; build it when it is missing.
 if (!existsSync(join(root, 'dist-test', 'index.html'))) {
-  spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-test'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '1' },
-  });
+  exportWeb(join(root, 'dist-test'), { testHooks: true, cwd: root, env: { CI: '1' } });
 }
 const result = spawnSync(
   process.execPath,

@@ -56,10 +56,12 @@ describe('the question bank in the browser', () => {
     await openDemoHome(app);
     await openBank(page);
     await page.waitForTimeout(500);
-    expect(fetched.filter((name) => /^question_bank_view-/.test(name))).toHaveLength(1);
+    const scripts = () => fetched.filter((name) => name.endsWith('.js'));
+    const withTypesPage = scripts();
     await page.getByTestId('bank-type:0').click();
     await page.getByTestId('bank-question-title').waitFor();
-    expect(fetched.filter((name) => /^question_bank_view-/.test(name))).toHaveLength(1);
+    // the practice page opened with nothing more to fetch
+    expect(scripts()).toEqual(withTypesPage);
     expect(app.errors).toEqual([]);
   });
 

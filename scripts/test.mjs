@@ -7,6 +7,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import chromiumFinder from './find_chromium.cjs';
+import { exportWeb } from './export_web.mjs';
 import { bundleSizes, entryBudgetBytes } from './web_bundle.mjs';
 
 const { chromiumHelp, findChromium } = chromiumFinder;
@@ -60,10 +61,7 @@ if (!chromium) {
   console.log(chromiumHelp);
   check('browser suite', false);
 } else {
-  const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-test'], {
-    CI: '1',
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-  });
+  const built = exportWeb('dist-test', { testHooks: true, env: { CI: '1' } });
   check('web export', built);
   if (built) jest(['browser'], '.jest-browser.json', { CHROMIUM_PATH: chromium, E2E_DIST: 'dist-test' });
 }
@@ -73,10 +71,7 @@ if (!chromium) {
 // the two exports does not matter.
 const hookMarkers = ['__backend', 'smsCodes', 'showWifiSheet'];
 const normalDist = mkdtempSync(join(tmpdir(), 'dist-normal-'));
-const normalBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', normalDist], {
-  CI: '1',
-  EXPO_PUBLIC_TEST_HOOKS: '0',
-});
+const normalBuilt = exportWeb(normalDist, { env: { CI: '1' } });
 check('web export (npm start)', normalBuilt);
 if (normalBuilt) {
   const scripts = [];

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const entryBudgetBytes = 430 * 1024;
+export const entryBudgetBytes = 360 * 1024;
 
 /** Gzipped sizes: the entry (every script index.html loads) and each file split off with import(). */
 export function bundleSizes(output) {

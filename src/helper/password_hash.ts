@@ -1,7 +1,10 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { randomBytes } from '@noble/hashes/utils.js';
 import { fromBase64, toBase64 } from './base64';
+
+// The hashing library is fetched when a password is first checked or made:
+// no screen before sign-in needs it.
+function hashing() {
+  return import('./password_kdf');
+}
 
 // Stored form: "pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>".
 // Older documents and the administration side hold clear passwords; those are
@@ -46,7 +49,8 @@ function parse(stored: string): ParsedHash | undefined {
   return { iterations, salt: saltValue, hash: hashValue };
 }
 
-function derive(password: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array> {
+async function derive(password: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array> {
+  const { pbkdf2Async, sha256 } = await hashing();
   // The async form yields to the UI loop so the loading dialog keeps turning.
   return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: length, asyncTick: 25 });
 }
@@ -64,7 +68,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * offers no secure random source.
  */
 export async function hashPassword(password: string, iterations: number = passwordHashIterations): Promise<string> {
-  const salt = randomBytes(saltBytes);
+  const salt = (await hashing()).randomBytes(saltBytes);
   const hash = await derive(password.trim(), salt, iterations, hashBytes);
   return `${scheme}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
 }

@@ -1,4 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from './app_colors';
 
 /** A component fetched on first use that can also be fetched ahead of it. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -56,3 +58,13 @@ export function lazyComponent<P extends object>(
       ),
   });
 }
+
+/** A whole page fetched on first use; the page's plain background holds its place. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  return lazyComponent(
+    () => load().then((component) => ({ default: component })),
+    () => <View style={styles.page} />,
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { CustomVideoModel } from '../../custom_models/models/videos_model/custom_video_model';
 import { CustomText } from '../../widget/custom_text';
-import { lazyComponent } from '../../widget/lazy_component';
 import { useLatest } from './use_latest';
 import { CustomVideoPlayerState, type PlayerIndex } from './custom_video_player_state';
+// The players come with the lesson screen, itself fetched when a lesson first opens:
+// split apart, the parts they share would land in the bundle every page loads.
+import CustomEnginePlayer from './video_players/custom_engine_player';
+import CustomEngineHLS from './video_players/custom_engine_hls';
+import IframePlayer from './video_players/iframe_player';
 
 export interface CustomVideoPlayerProps {
   /** The video site's id of the video (never an address); also its preference keys' prefix. */
@@ -19,17 +23,6 @@ export interface CustomVideoPlayerProps {
   enablePlayer2?: boolean;
   enablePlayer3?: boolean;
 }
-
-const placeholder = () => (
-  <View style={styles.placeholder}>
-    <ActivityIndicator color="white" />
-  </View>
-);
-
-// Each player and its library arrive the first time it is shown.
-const CustomEngineHLS = lazyComponent(() => import('./video_players/custom_engine_hls'), placeholder);
-const IframePlayer = lazyComponent(() => import('./video_players/iframe_player'), placeholder);
-const CustomEnginePlayer = lazyComponent(() => import('./video_players/custom_engine_player'), placeholder);
 
 const buttons: readonly { index: PlayerIndex; text: string }[] = [
   { index: 0, text: 'مشغل 1' },
@@ -110,7 +103,6 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer(props: Cust
 
 const styles = StyleSheet.create({
   column: { direction: 'ltr', width: '100%' },
-  placeholder: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8, direction: 'ltr' },
   button: { paddingHorizontal: 18, paddingVertical: 6, borderRadius: 6 },
 });

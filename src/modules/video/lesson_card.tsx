@@ -3,8 +3,11 @@ import { VideoModel } from '../../custom_models/models/videos_model/video_model'
 import { Nav } from '../../routes/navigation';
 import type { ContentViewer } from '../../widget/content_viewer';
 import { CustomItem, customItemExtent } from '../../widget/custom_item';
+import { lazyPage } from '../../widget/lazy_component';
 import { parsedRecord } from '../../widget/parsed_record';
-import { VideoView } from './video_view';
+
+// The lesson screen and its players are fetched with the first lesson opened.
+const VideoView = lazyPage(() => import('./video_view').then((m) => m.VideoView));
 
 /** The lesson record of a list entry, or undefined for one that does not read as a lesson. */
 export function lessonOf(value: object): VideoModel | undefined {

@@ -19,7 +19,7 @@ import { FirebaseServiceStudent, setSignedInStudentHolder, storeStudentRecord } 
 import { FirebaseServiceController } from './firebase_service_controller';
 import { runQueuedAnswersUpload, uploadQueuedAnswersNow, uploadQueuedAnswersOnReconnect } from './background_entry';
 import { forgetStudentLeftovers } from './student_leftovers';
-import { isDefaultBirthday } from '../../auth/widget/personal_data_choices';
+import { isDefaultBirthday } from '../../auth/widget/birth_date';
 import { burstThrottle, describeSnapshot, type SnapshotThrottle } from './burst_throttle';
 
 export const lastSeenPeriodMs = 300_000;
