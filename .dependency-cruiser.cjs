@@ -1,6 +1,7 @@
 // The layering of the app, checked by `npm test` (npx depcruise -c .dependency-cruiser.cjs src index.ts).
 // Imports point down: entry → feature modules → shared elements → frame services → records.
-const entry = '^(index\\.ts|src/(main|app_view|app_pages|lazy_pages|app_assets|route_screen|test_hooks)\\.tsx?|src/pages/[^/]+\\.tsx?)$';
+const entry =
+  '^(index\\.ts|src/(main|app_view|app_pages|lazy_pages|app_assets|route_screen|test_hooks)\\.tsx?|src/pages/[^/]+\\.tsx?)$';
 const modules = '^src/(modules/|custom_player/|main_controller\\.ts|notification\\.ts)';
 const elements = '^src/(widget|tolvane_contact)/';
 const services = '^src/(framework|routes|helper|config|backend|platform)/';

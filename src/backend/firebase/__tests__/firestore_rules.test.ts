@@ -2,6 +2,7 @@
 // firestore.rules (the project's global set-up starts it with them), and a
 // table of what a scripted client might try, each refused.
 import { setBackendForTests, type Backend } from '../..';
+import { openLocalBackend } from '../../local';
 import type { DocumentStore } from '../../document_store';
 import { isBackendError } from '../../errors';
 import { arrayUnion, increment } from '../../field_values';
@@ -114,7 +115,17 @@ const lesson = () => VideoModel.fromJson({ id: 'v1', title: 'الدرس الأو
 
   beforeAll(async () => {
     store = await openStore();
-    setBackendForTests({ documents: store } as unknown as Backend);
+    // Content comes from the tree: the on-site upload checks a queued attempt against its quiz there.
+    const content = openLocalBackend({
+      seed: {
+        tree: {
+          quiz: {
+            '1': { qz2: { id: 'qz2', title: 'qz2', year: '1', delete: false, question: [{ id: 'c1', degree: '10' }] } },
+          },
+        },
+      },
+    });
+    setBackendForTests({ documents: store, tree: content.tree } as unknown as Backend);
   });
   afterAll(() => setBackendForTests(undefined));
 
