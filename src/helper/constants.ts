@@ -1,5 +1,6 @@
 import { CityModel, GovernorateModel, YearModel } from '../custom_models/models/table_rows';
 import { Governorate } from './governoratel';
+import { listTypeMan, listYear } from './small_tables';
 
 const cityNames = [
   'القاهرة',
@@ -38,15 +39,8 @@ let cities: readonly CityModel[] | undefined;
 let districts: readonly GovernorateModel[] | undefined;
 
 export class AppConstants {
-  /** Stored in `typeMan` as they stand, whatever the language. */
-  static readonly listTypeMan: readonly string[] = Object.freeze(['ذكر', 'انثي']);
-
-  /** Names are translation keys; the stored `year` is the id as text. */
-  static readonly listYear: readonly YearModel[] = Object.freeze([
-    new YearModel({ id: 1, name: 'firstYear' }),
-    new YearModel({ id: 2, name: 'secondYear' }),
-    new YearModel({ id: 3, name: 'thirdYear' }),
-  ]);
+  static readonly listTypeMan: readonly string[] = listTypeMan;
+  static readonly listYear: readonly YearModel[] = listYear;
 
   /**
    * The governorates. Row 27 repeats row 5's name and is kept so that its id

@@ -1,5 +1,5 @@
 import { tr } from './localize/i18n';
-import { AppConstants } from './constants';
+import { listYear } from './small_tables';
 
 export class UnknownYearError extends Error {
   constructor(text: string) {
@@ -14,9 +14,9 @@ export class UnknownYearError extends Error {
  * Throws `UnknownYearError` when neither matches.
  */
 export function convertYearValue(text: string): string {
-  const byId = AppConstants.listYear.find((row) => String(row.id) === text);
+  const byId = listYear.find((row) => String(row.id) === text);
   if (byId) return tr(byId.name);
-  const byName = AppConstants.listYear.find((row) => tr(row.name) === text);
+  const byName = listYear.find((row) => tr(row.name) === text);
   if (byName) return String(byName.id);
   throw new UnknownYearError(text);
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '../../framework/route_scope';
-import { AppConstants } from '../../helper/constants';
+import { listTypeMan } from '../../helper/small_tables';
 import { yearNameOrSelf } from '../../helper/get_year';
 import { AppString } from '../../helper/localize/app_string';
 import type { MainController } from '../../main_controller';
@@ -22,7 +22,7 @@ const avatarSize = 70;
 
 /** The avatar of the child's gender: the first entry of the gender table is the male one. */
 export function avatarPath(typeMan: string): string {
-  return typeMan === AppConstants.listTypeMan[0] ? 'assets/images/male.png' : 'assets/images/female.png';
+  return typeMan === listTypeMan[0] ? 'assets/images/male.png' : 'assets/images/female.png';
 }
 
 function Half({ title, value, testID }: { title: string; value: string; testID: string }) {
