@@ -86,7 +86,12 @@ export async function bindThisBrowser(page: Page, uuid: string): Promise<void> {
 
 /** The script behind `bindThisBrowser`, for a page driven without Playwright's own evaluation. */
 export function bindThisBrowserScript(uuid: string): string {
-  return `(async (backend) => {
+  // The stored backend opens after the page has loaded: wait for its hooks.
+  return `(async () => {
+    const until = Date.now() + 15000;
+    while (!globalThis.__backend && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+    const backend = globalThis.__backend;
+    if (!backend) throw new Error('the test hooks of the backend never came');
     const idDevice = 'e2e-bound-browser';
     window.localStorage.setItem('device.id', idDevice);
     const path = 'student/${uuid}';
@@ -94,7 +99,7 @@ export function bindThisBrowserScript(uuid: string): string {
     student.device = [{ idDevice, sdkVersion: '0', platForm: 'android', timeLogin: null, timeLogout: null,
       localeName: 'ar_EG', token: '', active: true, delete: false, isPhysicalDevice: true }];
     await backend.seed({ documents: { [path]: student } });
-  })(globalThis.__backend)`;
+  })()`;
 }
 
 /** Leaves the page on top by its app bar's back arrow, as a student does. */
