@@ -38,16 +38,13 @@ export function readBank(year: string): CachedBank | undefined {
 
 /**
  * Writes pool, types and year. Rejects, once, when any of them was not
- * stored; the keys that failed keep their last stored value.
+ * stored. The pool goes first and the rest only after it, so a pool the store
+ * refuses (the large one) leaves the last good copy whole.
  */
-export function writeBank(year: string, bank: CachedBank): Promise<void> {
+export async function writeBank(year: string, bank: CachedBank): Promise<void> {
   // The records write plain JSON values, so the engine's own writer gives the stored text.
-  const text = JSON.stringify(bank.questions.map((question) => question.toJson()));
-  return allStored([
-    SharedPref.saveData(bankKey, text),
-    SharedPref.saveData(typesKey, bank.types),
-    SharedPref.saveData(yearKey, year),
-  ]);
+  await SharedPref.saveData(bankKey, JSON.stringify(bank.questions.map((question) => question.toJson())));
+  await allStored([SharedPref.saveData(typesKey, bank.types), SharedPref.saveData(yearKey, year)]);
 }
 
 /** Waits for every write and rejects with the first failure, so one save gives one report. */

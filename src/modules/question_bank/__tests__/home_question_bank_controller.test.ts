@@ -184,21 +184,24 @@ describe('a save the device store refuses', () => {
   const everyKey = ['question_bank', 'typeQuestionsList', 'question_bank_year'];
 
   it.each([
-    ['nothing refused', [], 0],
-    ['the pool refused', ['question_bank'], 1],
-    ['the types refused', ['typeQuestionsList'], 1],
-    ['every key refused', everyKey, 1],
-  ])('a load with %s: one banner per failed save, the pool loaded in memory all the same', async (_name, refused, banners) => {
-    const { controller } = await bank({ tree: standard, refused });
-    await settle();
-    expect(snacks.success).toHaveBeenCalledTimes(1);
-    expect(snacks.error.mock.calls).toEqual(Array.from({ length: banners }, () => [saveFailed]));
-    expect(cards(controller)).toEqual([
-      [allQuestionsType, 4],
-      [typeA, 3],
-    ]);
-    for (const key of refused) expect(stored(key)).toBeUndefined();
-  });
+    ['nothing refused', [], [], 0],
+    ['the pool refused', ['question_bank'], everyKey, 1],
+    ['the types refused', ['typeQuestionsList'], ['typeQuestionsList'], 1],
+    ['every key refused', everyKey, everyKey, 1],
+  ])(
+    'a load with %s: one banner per failed save, the pool loaded in memory all the same',
+    async (_name, refused, absent, banners) => {
+      const { controller } = await bank({ tree: standard, refused });
+      await settle();
+      expect(snacks.success).toHaveBeenCalledTimes(1);
+      expect(snacks.error.mock.calls).toEqual(Array.from({ length: banners }, () => [saveFailed]));
+      expect(cards(controller)).toEqual([
+        [allQuestionsType, 4],
+        [typeA, 3],
+      ]);
+      expect(everyKey.filter((key) => stored(key) === undefined)).toEqual(absent);
+    },
+  );
 
   it('a correct answer whose score and pool are refused: one banner, the last good copy kept, practice goes on', async () => {
     const { controller } = await bank({ tree: standard });
