@@ -4,6 +4,8 @@
 import { setBackendForTests, type Backend } from '../..';
 import type { DocumentStore } from '../../document_store';
 import { isBackendError } from '../../errors';
+import { LocalTreeStore } from '../../local/local_tree';
+import { TreeData } from '../../local/tree_data';
 import { arrayUnion, increment } from '../../field_values';
 import { overrideSettings, settings } from '../../../config/settings';
 import { toPlainJson } from '../../../custom_models/json_codec';
@@ -114,7 +116,16 @@ const lesson = () => VideoModel.fromJson({ id: 'v1', title: 'الدرس الأو
 
   beforeAll(async () => {
     store = await openStore();
-    setBackendForTests({ documents: store } as unknown as Backend);
+    // queued attempts are checked against their quiz in the tree before they go up
+    const tree = new LocalTreeStore(new TreeData());
+    await tree.ref('quiz/1/qz2').set({
+      id: 'qz2',
+      title: 'qz2',
+      year: '1',
+      delete: false,
+      question: [{ id: 'c1', title: 'سؤال', degree: '10', answersList: ['5', '4'] }],
+    });
+    setBackendForTests({ documents: store, tree } as unknown as Backend);
   });
   afterAll(() => setBackendForTests(undefined));
 
