@@ -40,6 +40,7 @@ describe('outside links in the browser', () => {
   it('opens the store beside the app from the update sheet, which stays open', async () => {
     const { page } = app;
     const asked = await answerOutside(page.context());
+    // the sheet follows the remote settings at start; no tap opens it
     await page.evaluate(() => (window as unknown as { __app: { showUpdateSheet(): void } }).__app.showUpdateSheet());
     await page.getByTestId('update-sheet').waitFor();
     const before = page.url();

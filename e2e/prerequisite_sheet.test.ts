@@ -40,7 +40,7 @@ describe('the prerequisite sheet in the browser', () => {
     await sheet.waitFor({ state: 'hidden' });
     // the attempt is what the student sees and touches, not the sheet that opened it
     await page.getByTestId('question-card:0').click();
-    // the attempt refuses the system back (it asks first); the route is popped as a stack would
+    // No control of the attempt pops it alone (its back asks, then goes home): the stack is popped by hand.
     await page.evaluate('window.__app.back()');
     await waitForRoute(page, '/home/videos');
     await sheet.waitFor();

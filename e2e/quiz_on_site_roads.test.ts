@@ -153,8 +153,11 @@ describe('on-site exams and the quiz card in the browser', () => {
     await waitForRoute(page, '/home/quiz/solveQuiz');
     await page.getByTestId('repeat-exam-cancel').click();
     await page.getByTestId('question-card:0').waitFor(); // the attempt has ordered its questions and options
-    // The browser's back is not the app's back yet: the app's back, as the system back would run it.
-    await page.evaluate(() => (window as unknown as { __app: { back(): void } }).__app.back());
+    // back asks before the attempt ends, and ending it returns to the home
+    await page.goBack();
+    await page.getByTestId('back-quiz-dialog-confirm').click();
+    await waitForRoute(page, '/home');
+    await page.getByTestId('home-tile:/home/quiz').click();
     await waitForRoute(page, '/home/quiz');
 
     await page.getByTestId('quiz:qz5').getByTestId('card-answer-form').click();

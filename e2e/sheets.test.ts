@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appPerTest, artifactsDir, AppSession, waitForRoute } from './support/app_page';
+import { appPerTest, artifactsDir, AppSession, currentRoute, waitForRoute } from './support/app_page';
 
 jest.setTimeout(60_000);
 
+// The sheets and bars come from states of the backend that no tap on these screens brings about.
 type Hooks = {
-  back(): void;
   showBlockSheet(message: string): void;
   showWifiSheet(): void;
   snackBar(kind: string, text: string): void;
@@ -55,14 +55,18 @@ describe('sheets and snack bars in the browser', () => {
 
   it('keeps the blocked-account sheet open against back and taps outside', async () => {
     const { page } = app;
+    // a page above the entry screen, so that the browser's back stays in the app
+    await page.getByTestId('entry-login-student').click();
+    await waitForRoute(page, '/login/signIn');
     await hooks(page, (a) => a.showBlockSheet('تم حظرك من قَبَلِ  : المشرف'));
     await page.getByTestId('block-sheet').waitFor();
-    await hooks(page, (a) => a.back());
+    await page.goBack();
     await page.mouse.click(200, 40);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(500);
     expect(await page.getByTestId('block-sheet').isVisible()).toBe(true);
     expect(await page.getByText('تم حظرك من قَبَلِ  : المشرف').isVisible()).toBe(true);
+    expect(await currentRoute(page)).toBe('/login/signIn');
     await page.screenshot({ path: join(artifactsDir, 'blocked-sheet.png') });
     await page.getByTestId('block-sheet-button').click();
     const exitRequests = await page.evaluate(() => (window as unknown as { __appExitRequests?: number }).__appExitRequests ?? 0);

@@ -91,7 +91,7 @@ describe('the embedded backend in the browser', () => {
     expect(await withBackend<number>(page, countOf('message/1'))).toBe(5_000);
     // the demo's own content is still there beside them
     expect(await withBackend<unknown>(page, "return (await backend.readTree('chapter/1/ch1/id'));")).toBe('ch1');
-    await page.evaluate("window.__app.toNamed('/message')");
+    await page.getByTestId('home-messages').click();
     await page.locator('[data-testid^="message:big"]').first().waitFor();
     expect(app.errors).toEqual([]);
   });

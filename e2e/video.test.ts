@@ -91,6 +91,7 @@ describe('the lesson video screen in the browser', () => {
 
     await page.getByTestId('pull-down-button').click();
     await page.getByText('شاهد الفيديو علي الكمبيوتر').click();
+    // the browser has no camera to scan with: the scanned code is handed over as the scanner would
     await page.evaluate(() => (window as unknown as { __app: { scan(code: string): void } }).__app.scan('DEMO-DESKTOP-1'));
     await page.getByTestId('snack-bar-success').waitFor();
     const ticket = await withBackend<Record<string, unknown>>(page, "return backend.readDocument('qrWindows/DEMO-DESKTOP-1');");

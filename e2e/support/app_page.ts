@@ -77,6 +77,17 @@ export async function waitForRoute(page: Page, route: string, timeout = 20_000):
 }
 
 /**
+ * An expression, inside the page, for the embedded backend's test hooks. The
+ * stored backend opens after the page has loaded, so it waits for them.
+ */
+export const backendHooks = `(async () => {
+  const until = Date.now() + 15000;
+  while (!globalThis.__backend && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+  if (!globalThis.__backend) throw new Error('the test hooks of the backend never came');
+  return globalThis.__backend;
+})()`;
+
+/**
  * Lists this browser as the student's one active device, as a sign-in
  * leaves it: a home opened on a device its document does not list signs out.
  */
@@ -84,19 +95,10 @@ export async function bindThisBrowser(page: Page, uuid: string): Promise<void> {
   await page.evaluate(bindThisBrowserScript(uuid));
 }
 
-/**
- * An expression, for a script run in the page, giving the backend's test hooks
- * once the store has opened (they are installed after it has read and seeded).
- */
-export const backendOfPage = `await (async () => {
-  for (let tries = 0; tries < 400 && !globalThis.__backend; tries += 1) await new Promise((done) => setTimeout(done, 50));
-  return globalThis.__backend;
-})()`;
-
 /** The script behind `bindThisBrowser`, for a page driven without Playwright's own evaluation. */
 export function bindThisBrowserScript(uuid: string): string {
   return `(async () => {
-    const backend = ${backendOfPage};
+    const backend = await ${backendHooks};
     const idDevice = 'e2e-bound-browser';
     window.localStorage.setItem('device.id', idDevice);
     const path = 'student/${uuid}';

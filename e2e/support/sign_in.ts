@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { backendOfPage, waitForRoute } from './app_page';
+import { backendHooks, waitForRoute } from './app_page';
 
 /** Signs a demo student in from the entry screen and waits for the answer. */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
@@ -28,7 +28,7 @@ export type BackendHooks = {
 
 /** Runs `work` with the embedded backend's test hooks inside the page. */
 export function withBackend<T>(page: Page, work: string): Promise<T> {
-  return page.evaluate(`(async () => { const backend = ${backendOfPage}; ${work} })()`) as Promise<T>;
+  return page.evaluate(`(async () => { const backend = await ${backendHooks}; ${work} })()`) as Promise<T>;
 }
 
 export const demo = {

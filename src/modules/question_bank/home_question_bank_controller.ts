@@ -12,7 +12,7 @@ import { showLoading } from '../../widget/custom_loading';
 import { signedInStudent } from '../service_student';
 import { typeCardsOf, type TypeCard } from './bank_counts';
 import { FirebaseServiceQuestionBank } from './firebase_service_question_bank';
-import { readBank, scoreKey, writeBank } from './question_bank_cache';
+import { allStored, readBank, scoreKey, writeBank } from './question_bank_cache';
 
 export type { TypeCard };
 
@@ -147,8 +147,28 @@ export class HomeQuestionBankController extends Controller {
     }
   }
 
-  saveAllQuestionToMemory(year: string = signedInStudent().year): void {
-    writeBank(year, { questions: [...this.allQuestionBank], types: [...this.typeQuestionsList] });
+  /** Started, not awaited: the pages go on with the pool in memory, and a failed write is told on screen. */
+  saveAllQuestionToMemory(year?: string): void {
+    this.report(this.bankWrite(year));
+  }
+
+  private bankWrite(year?: string): Promise<void> {
+    try {
+      return writeBank(year ?? signedInStudent().year, {
+        questions: [...this.allQuestionBank],
+        types: [...this.typeQuestionsList],
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** One error banner per save that did not go in whole; memory keeps what the student did. */
+  private report(save: Promise<void>): void {
+    save.catch((error: unknown) => {
+      console.log(`saving the question bank failed: ${String(error)}`);
+      CustomAppSnackBar.error(AppString.somethingWrong);
+    });
   }
 
   openQuestionPage(index: number): void {
@@ -211,12 +231,8 @@ export class HomeQuestionBankController extends Controller {
       this.allQuestionBank = this.allQuestionBank.filter((entry) => entry.id !== question.id);
     });
     if (!correct) return;
-    SharedPref.saveData(scoreKey, this.score).catch((error: unknown) => console.log(`saving the score failed: ${String(error)}`));
-    try {
-      this.saveAllQuestionToMemory();
-    } catch (error) {
-      console.log(`saving the question bank failed: ${String(error)}`);
-    }
+    // score and pool are one save: one banner when either did not go in
+    this.report(allStored([SharedPref.saveData(scoreKey, this.score), this.bankWrite()]));
   }
 
   nextQuestion(): void {

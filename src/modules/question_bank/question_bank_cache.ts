@@ -36,11 +36,20 @@ export function readBank(year: string): CachedBank | undefined {
   return { questions, types };
 }
 
-/** Started, not awaited: a failed write is only logged. */
-export function writeBank(year: string, bank: CachedBank): void {
-  const log = (error: unknown) => console.log(`saving the question bank failed: ${String(error)}`);
+/**
+ * Writes pool, types and year. Rejects, once, when any of them was not
+ * stored. The pool goes first and the rest only after it, so a pool the store
+ * refuses (the large one) leaves the last good copy whole.
+ */
+export async function writeBank(year: string, bank: CachedBank): Promise<void> {
   // The records write plain JSON values, so the engine's own writer gives the stored text.
-  SharedPref.saveData(bankKey, JSON.stringify(bank.questions.map((question) => question.toJson()))).catch(log);
-  SharedPref.saveData(typesKey, bank.types).catch(log);
-  SharedPref.saveData(yearKey, year).catch(log);
+  await SharedPref.saveData(bankKey, JSON.stringify(bank.questions.map((question) => question.toJson())));
+  await allStored([SharedPref.saveData(typesKey, bank.types), SharedPref.saveData(yearKey, year)]);
+}
+
+/** Waits for every write and rejects with the first failure, so one save gives one report. */
+export async function allStored(writes: Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(writes);
+  const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
 }

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { registry } from '../../framework/registry';
 import { useRouteArguments } from '../../framework/route_scope';
 import { usePutController } from '../../framework/use_put_controller';
 import { AppString } from '../../helper/localize/app_string';
@@ -11,7 +10,6 @@ import { CustomText } from '../../widget/custom_text';
 import { HomeController } from '../home/home_controller/home_controller';
 import { useBackOnRoute } from '../home/bottom_navigator_bar';
 import { ResultRing } from './result_ring';
-import { SolveQuestionController } from './solve_question_controller';
 
 export interface ResultArguments {
   totalDegree: number;
@@ -33,13 +31,8 @@ export function resultOfArguments(args: unknown): ResultArguments {
   };
 }
 
-/** Ends the attempt for good and returns home in place of the result. */
+/** Returns home in place of the result; the attempt's controller left with the attempt's page. */
 export function leaveResult(): void {
-  try {
-    registry.delete(SolveQuestionController);
-  } catch (error) {
-    console.log(`closing the attempt: ${String(error)}`);
-  }
   Nav.offNamed(Routes.home);
 }
 

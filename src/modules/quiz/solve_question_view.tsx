@@ -10,7 +10,6 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { registry } from '../../framework/registry';
 import { useController } from '../../framework/route_scope';
 import { AppString } from '../../helper/localize/app_string';
 import { Routes } from '../../routes/app_routes';
@@ -121,8 +120,8 @@ export function SolveQuestionView() {
   const timed = controller.item.totalTimer !== 0;
   useBackOnRoute(Routes.solveQuestionRoutes, () => {
     showBackQuizDialog(() => {
+      // the countdown stops now; the controller goes with the page
       controller.dispose();
-      registry.delete(SolveQuestionController);
       Nav.offAllNamed(Routes.home);
     });
   });

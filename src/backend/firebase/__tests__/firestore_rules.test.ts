@@ -2,9 +2,10 @@
 // firestore.rules (the project's global set-up starts it with them), and a
 // table of what a scripted client might try, each refused.
 import { setBackendForTests, type Backend } from '../..';
-import { openLocalBackend } from '../../local';
 import type { DocumentStore } from '../../document_store';
 import { isBackendError } from '../../errors';
+import { LocalTreeStore } from '../../local/local_tree';
+import { TreeData } from '../../local/tree_data';
 import { arrayUnion, increment } from '../../field_values';
 import { overrideSettings, settings } from '../../../config/settings';
 import { toPlainJson } from '../../../custom_models/json_codec';
@@ -115,17 +116,16 @@ const lesson = () => VideoModel.fromJson({ id: 'v1', title: 'الدرس الأو
 
   beforeAll(async () => {
     store = await openStore();
-    // Content comes from the tree: the on-site upload checks a queued attempt against its quiz there.
-    const content = openLocalBackend({
-      seed: {
-        tree: {
-          quiz: {
-            '1': { qz2: { id: 'qz2', title: 'qz2', year: '1', delete: false, question: [{ id: 'c1', degree: '10' }] } },
-          },
-        },
-      },
+    // queued attempts are checked against their quiz in the tree before they go up
+    const tree = new LocalTreeStore(new TreeData());
+    await tree.ref('quiz/1/qz2').set({
+      id: 'qz2',
+      title: 'qz2',
+      year: '1',
+      delete: false,
+      question: [{ id: 'c1', title: 'سؤال', degree: '10', answersList: ['5', '4'] }],
     });
-    setBackendForTests({ documents: store, tree: content.tree } as unknown as Backend);
+    setBackendForTests({ documents: store, tree } as unknown as Backend);
   });
   afterAll(() => setBackendForTests(undefined));
 

@@ -10,6 +10,7 @@ import { CustomAppSnackBar } from '../../../widget/custom_app_snack_bar';
 import { showLoading } from '../../../widget/custom_loading';
 import { FirebaseServiceStudent, storeDadRecord } from '../../service_student';
 import { TextInputController } from '../../../framework/text_input_controller';
+import { isBackendError } from '../../../backend/errors';
 
 export const wrongDadPhoneMessage = 'رقم ولي الامر غير صحيح';
 
@@ -48,7 +49,7 @@ export class LoginDadController extends Controller {
       record.dadDevice = await this.addDadDevice(record.uuid, device);
       await storeDadRecord(record);
     } catch (error) {
-      if (!(error instanceof Refused)) console.log(`dadModel ${String(error)}`);
+      if (!(error instanceof Refused)) console.log(`parent sign-in ${String(error)}`);
       CustomAppSnackBar.error(error instanceof Refused ? error.message : AppString.somethingWrong);
       return;
     } finally {
@@ -95,7 +96,10 @@ export class LoginDadController extends Controller {
       if (!written) throw new Error('the device list was not written');
       return written;
     } catch (error) {
-      throw this.unknownPhone(error);
+      // Only a document gone since the look-up means the phone is unknown; any
+      // other failed write says nothing of the phone, and the parent may try again.
+      if (isBackendError(error) && error.kind === 'not-found') throw this.unknownPhone(error);
+      throw error;
     }
   }
 

@@ -40,9 +40,12 @@ let store: ReturnType<typeof memoryStore>;
 let snacks: { error: jest.SpyInstance; success: jest.SpyInstance; warning: jest.SpyInstance };
 let closes: number;
 
-async function bank(options: { tree?: Record<string, unknown>; stored?: Record<string, string>; random?: () => number } = {}) {
+async function bank(
+  options: { tree?: Record<string, unknown>; stored?: Record<string, string>; random?: () => number; refused?: string[] } = {},
+) {
   const { local } = await openHome({ tree: options.tree ? { question_bank: { '1': options.tree } } : undefined });
   store = memoryStore(options.stored ?? {});
+  if (options.refused) refuse(options.refused);
   SharedPref.resetForTests();
   await SharedPref.init(store);
   const reads = jest.spyOn(local.tree, 'ref');
@@ -50,6 +53,15 @@ async function bank(options: { tree?: Record<string, unknown>; stored?: Record<s
   controller.onReady();
   await settle();
   return { controller, local, reads };
+}
+
+/** The device store refuses these keys from now on, as a full browser store does. */
+function refuse(keys: string[]) {
+  const set = store.set;
+  store.set = async (key, value) => {
+    if (keys.includes(key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return set(key, value);
+  };
 }
 
 const settle = async () => {
@@ -164,6 +176,51 @@ describe('loading', () => {
     expect(controller.typeQuestionsList).toEqual([]);
     expect(stored('question_bank')).toBe('s[]');
     expect(stored('typeQuestionsList')).toBe('l[]');
+  });
+});
+
+describe('a save the device store refuses', () => {
+  const saveFailed = 'حدث خطأ ما، يرجى المحاولة مرة أخرى';
+  const everyKey = ['question_bank', 'typeQuestionsList', 'question_bank_year'];
+
+  it.each([
+    ['nothing refused', [], [], 0],
+    ['the pool refused', ['question_bank'], everyKey, 1],
+    ['the types refused', ['typeQuestionsList'], ['typeQuestionsList'], 1],
+    ['every key refused', everyKey, everyKey, 1],
+  ])(
+    'a load with %s: one banner per failed save, the pool loaded in memory all the same',
+    async (_name, refused, absent, banners) => {
+      const { controller } = await bank({ tree: standard, refused });
+      await settle();
+      expect(snacks.success).toHaveBeenCalledTimes(1);
+      expect(snacks.error.mock.calls).toEqual(Array.from({ length: banners }, () => [saveFailed]));
+      expect(cards(controller)).toEqual([
+        [allQuestionsType, 4],
+        [typeA, 3],
+      ]);
+      expect(everyKey.filter((key) => stored(key) === undefined)).toEqual(absent);
+    },
+  );
+
+  it('a correct answer whose score and pool are refused: one banner, the last good copy kept, practice goes on', async () => {
+    const { controller } = await bank({ tree: standard });
+    await settle();
+    const cache = stored('question_bank');
+    refuse(['score', ...everyKey]);
+    controller.openQuestionPage(0);
+    const solved = controller.currentQuestion.id;
+    controller.chooseAnswer(`${solved}-right`);
+    controller.onMainButton();
+    await settle();
+    expect(snacks.error.mock.calls).toEqual([[saveFailed]]);
+    expect(controller.score).toBe('1');
+    expect(controller.allQuestionBank.map((q) => q.id)).not.toContain(solved);
+    expect([stored('score'), stored('question_bank')]).toEqual([undefined, cache]);
+    expect([SharedPref.getData('score'), SharedPref.getData('question_bank')]).toEqual([undefined, cache!.slice(1)]);
+    controller.onMainButton();
+    expect(controller.answerShown).toBe(false);
+    expect(controller.currentQuestion.id).not.toBe(solved);
   });
 });
 

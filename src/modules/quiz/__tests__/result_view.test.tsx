@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
-import { registry } from '../../../framework/registry';
 import { RouteContext } from '../../../framework/route_scope';
 import { Routes } from '../../../routes/app_routes';
 import { Nav } from '../../../routes/navigation';
@@ -8,8 +7,6 @@ import { renderWithOverlays, resetOverlays } from '../../../widget/__tests__/fix
 import { closeHome, openHome } from '../../home/__tests__/fixtures';
 import { resultShare } from '../result_ring';
 import { ResultView } from '../result_view';
-import { SolveQuestionController } from '../solve_question_controller';
-import { quizOf } from './attempt_page';
 
 jest.mock('../../../platform/keep_awake', () => ({ keepAwake: { on: () => undefined, off: () => undefined } }));
 
@@ -62,13 +59,10 @@ it('a result of 0 / 0 shows an empty ring and no essay note', async () => {
   expect(screen.queryByTestId('result-essay-note')).toBeNull();
 });
 
-it('exit ends the attempt controller and puts home in place of the result; back goes home without popping', async () => {
+it('exit puts home in place of the result; back goes home without popping', async () => {
   await showResult({ totalDegree: 2, studentDegree: 2, containsEssayTopics: false });
-  registry.put(new SolveQuestionController({ item: quizOf([]), firstTime: true }));
   fireEvent.press(screen.getByTestId('result-exit'));
-  expect(registry.isRegistered(SolveQuestionController)).toBe(false);
   expect(replaced).toHaveBeenLastCalledWith(Routes.home);
-  // exit without a controller still goes home
   fireEvent.press(screen.getByTestId('result-exit'));
   expect(replaced).toHaveBeenCalledTimes(2);
   const back = jest.spyOn(Nav, 'back');

@@ -173,7 +173,6 @@ it('back asks first; confirming ends the attempt and resets the stack to home, c
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   fireEvent.press(screen.getByTestId('back-quiz-dialog-confirm'));
   expect(dispose).toHaveBeenCalled();
-  expect(registry.isRegistered(SolveQuestionController)).toBe(false);
   expect(reset).toHaveBeenCalledWith(Routes.home);
   expect(controller.timer).toBeNull();
 });

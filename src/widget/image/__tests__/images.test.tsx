@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { CustomStreamPlaceholder } from '../../custom_stream_placeholder';
 import { pushPage } from '../../widget_nav';
 import { registerAppAssets } from '../app_assets';
 import { CustomImageUrlHomeItem, CustomImageUrlView } from '../custom_image_url_view';
@@ -35,6 +36,24 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
+});
+
+describe('loading placeholders', () => {
+  it.each([
+    ['the picture tile', () => <CustomImageUrlView image={address} />, 'image-placeholder'],
+    ['a list awaiting its first snapshot', () => <CustomStreamPlaceholder boxHeight={80} />, 'stream-placeholder'],
+  ])('%s pulses on without drawing through React, and stops when it goes', (_name, view, testID) => {
+    const drawnOutsideAct = () =>
+      (console.error as jest.Mock).mock.calls.filter((call) => /not wrapped in act/.test(String(call[0])));
+    const shown = render(view());
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    jest.advanceTimersByTime(5_000);
+    expect(drawnOutsideAct()).toEqual([]);
+    shown.unmount();
+    jest.advanceTimersByTime(5_000);
+    expect(drawnOutsideAct()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('CustomImageUrlView', () => {

@@ -1,4 +1,5 @@
 import type { DocumentMap } from '../../../../backend/document_store';
+import { BackendError } from '../../../../backend/errors';
 import { toPlainJson } from '../../../../custom_models/json_codec';
 import { UserModel } from '../../../../custom_models/models/user_model';
 import { overlayStore } from '../../../../framework/overlays/overlay_store';
@@ -109,13 +110,28 @@ describe('refused parent sign-ins', () => {
     expect(lookup).not.toHaveBeenCalled();
   });
 
-  it('stores nothing when the device list cannot be written', async () => {
+  it.each([
+    ['a refused write', () => new BackendError('permission-denied', 'refused'), AppString.somethingWrong],
+    ['a backend out of quota', () => new BackendError('quota-exceeded', 'full'), AppString.somethingWrong],
+    ['an unreachable backend', () => new BackendError('unavailable', 'offline'), AppString.somethingWrong],
+    ['a student document gone since the look-up', () => new BackendError('not-found', 'gone'), AppString.incorrectPhoneNumber],
+  ])('the device list not written for %s: its banner, nothing stored', async (_name, failure, banner) => {
     await open(student());
-    jest.spyOn(FirebaseServiceStudent, 'updateDadDeviceEntry').mockRejectedValue(new Error('permission-denied'));
+    jest.spyOn(FirebaseServiceStudent, 'updateDadDeviceEntry').mockRejectedValue(failure());
     await signIn();
-    expect(error).toHaveBeenCalledWith(AppString.incorrectPhoneNumber);
+    expect(error.mock.calls).toEqual([[banner]]);
     expect(SharedPref.getData('dadModel')).toBeUndefined();
     expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    expect(overlayStore.entries).toHaveLength(0);
+  });
+
+  it('a device store that refuses the copy says the sign-in failed, not that the phone is wrong', async () => {
+    await open(student());
+    jest.spyOn(SharedPref, 'saveData').mockRejectedValue(new BackendError('quota-exceeded', 'the store is full'));
+    await signIn();
+    expect(error.mock.calls).toEqual([[AppString.somethingWrong]]);
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    expect(overlayStore.entries).toHaveLength(0);
   });
 
   it('starts nothing without a connection', async () => {
