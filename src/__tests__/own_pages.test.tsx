@@ -1,14 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../app_view';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setBackendForTests } from '../backend';
-import { openLocalBackend, type LocalBackend } from '../backend/local';
 import { registry } from '../framework/registry';
-import { memoryStore } from '../helper/__tests__/memory_store';
-import { SharedPref } from '../helper/shared_pref';
-import { MainController } from '../main_controller';
 import { SolveQuestionController } from '../modules/quiz/solve_question_controller';
 import { lesson } from '../modules/home/__tests__/fixtures';
-import { players, resetFakePlatform } from '../modules/video/__tests__/fake_platform';
+import { players } from '../modules/video/__tests__/fake_platform';
 import { lessonJson, mp4, uuid } from '../modules/video/__tests__/fixtures';
 import { openLesson } from '../modules/video/lesson_card';
 import { VideoController } from '../modules/video/video_controller';
@@ -16,15 +11,11 @@ import { VideoModel } from '../custom_models/models/videos_model/video_model';
 import { Routes } from '../routes/app_routes';
 import { Nav, navigationRef } from '../routes/navigation';
 import { resetOverlays } from '../widget/__tests__/fixtures';
+import { flush, openAppAtHome } from '../modules/video/__tests__/app_at_home';
 
 jest.mock('../platform/video', () => require('../modules/video/__tests__/fake_platform').videoPort);
 jest.mock('../platform/web_page', () => require('../modules/video/__tests__/fake_platform').webPagePort);
 jest.mock('../platform/screen_orientation', () => require('../modules/video/__tests__/fake_platform').orientationPort);
-
-const idleMainDependencies = {
-  remoteSettings: { setSettings: async () => {}, fetchAndActivate: async () => false, getAll: () => ({}) },
-  reviewFlag: { onValue: () => () => undefined } as never,
-};
 
 const student = { uuid, year: '1', center: 'c1', typeMan: 'ذكر', birthday: '2008-03-14T00:00:00.000', appVersion: '1' };
 // a quiz card's stored form shares the lesson's card fields
@@ -43,31 +34,7 @@ const course = {
   quiz: { '1': { Q: quiz } },
 };
 
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function atHome(): Promise<LocalBackend> {
-  jest.useFakeTimers();
-  registry.reset();
-  SharedPref.resetForTests();
-  resetFakePlatform();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(MainController.prototype, 'onInit').mockResolvedValue();
-  registry.put(new MainController(idleMainDependencies), { permanent: true });
-  const local = openLocalBackend({ area: null });
-  await local.tree.ref().update(course);
-  await local.documents.doc(`student/${uuid}`).set(student);
-  setBackendForTests(local);
-  await SharedPref.init(memoryStore({ userModel: `s${JSON.stringify(student)}` }));
-  render(<MyApp />);
-  await flush(3000);
-  expect(Nav.currentRoute).toBe(Routes.home);
-  return local;
-}
+const atHome = () => openAppAtHome(course, student);
 
 /** The video controller a page finds for itself, by the page's place on the stack. */
 function controllerOfPage(index: number): VideoController {

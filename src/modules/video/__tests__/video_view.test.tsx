@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { MyApp } from '../../../app_view';
 import { setBackendForTests } from '../../../backend';
-import { openLocalBackend } from '../../../backend/local';
 import { PdfModel } from '../../../custom_models/models/pdf_model';
 import { registry } from '../../../framework/registry';
-import { memoryStore } from '../../../helper/__tests__/memory_store';
-import { SharedPref } from '../../../helper/shared_pref';
-import { MainController } from '../../../main_controller';
 import { Routes } from '../../../routes/app_routes';
 import { Nav } from '../../../routes/navigation';
 import { resetOverlays } from '../../../widget/__tests__/fixtures';
@@ -15,8 +10,9 @@ import { HomeController } from '../../home/home_controller/home_controller';
 import { openLesson } from '../lesson_card';
 import { VideoController } from '../video_controller';
 import { desktopMenuTitle, VideoView } from '../video_view';
-import { embedded, orientation, players, resetFakePlatform } from './fake_platform';
+import { embedded, orientation, players } from './fake_platform';
 import { hls, lessonJson, lessonRecord, mp4, uuid } from './fixtures';
+import { flush, openAppAtHome } from './app_at_home';
 
 jest.mock('../../../platform/video', () => require('./fake_platform').videoPort);
 jest.mock('../../../platform/web_page', () => require('./fake_platform').webPagePort);
@@ -28,11 +24,6 @@ jest.mock(
   () => require('../../../custom_player/video_player/video_players/__tests__/fake_engine').mediaEnginePort,
 );
 jest.mock('../../../platform/stream_lookup', () => jest.requireActual('../../../platform/stream_lookup/index.web'));
-
-const idleMainDependencies = {
-  remoteSettings: { setSettings: async () => {}, fetchAndActivate: async () => false, getAll: () => ({}) },
-  reviewFlag: { onValue: () => () => undefined } as never,
-};
 
 const student = {
   uuid,
@@ -62,32 +53,7 @@ const course = {
   pdf: { '1': { P: { id: 'P', title: 'مذكرة', pdf_url: 'http://127.0.0.1:9/n.pdf', download: true } } },
 };
 
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-/** The app at the student's home, over an in-memory backend holding the course. */
-async function atHome() {
-  jest.useFakeTimers();
-  registry.reset();
-  SharedPref.resetForTests();
-  resetFakePlatform();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(MainController.prototype, 'onInit').mockResolvedValue();
-  registry.put(new MainController(idleMainDependencies), { permanent: true });
-  const local = openLocalBackend({ area: null });
-  await local.tree.ref().update(course);
-  await local.documents.doc(`student/${uuid}`).set(student);
-  setBackendForTests(local);
-  await SharedPref.init(memoryStore({ userModel: `s${JSON.stringify(student)}` }));
-  render(<MyApp />);
-  await flush(3000);
-  expect(Nav.currentRoute).toBe(Routes.home);
-  return local;
-}
+const atHome = () => openAppAtHome(course, student);
 
 afterEach(() => {
   resetOverlays();
