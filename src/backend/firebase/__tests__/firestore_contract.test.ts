@@ -2,36 +2,16 @@ import { Bytes, doc as sdkDoc, GeoPoint, getFirestore, setDoc } from '@react-nat
 import { documentContract } from '../../__tests__/document_contract';
 import { FirestoreDocumentStore } from '../firestore_documents';
 import { firebaseApp, firestoreOf } from '../open';
-import { overrideSettings, settings } from '../../../config/settings';
 import { sendAsOwner } from './emulator_owner';
+import { emulatorHost as host, emulatorSettings, resetEmulatorProject } from './emulator_project';
 
 // The contract is about the adapter, not the rules: it writes as the owner.
 sendAsOwner(() => true);
 
-const host = process.env.CONTRACT_FIRESTORE_EMULATOR;
 const projectId = 'demo-contract';
 
-function config() {
-  overrideSettings({
-    firebase: {
-      apiKey: 'fake-api-key',
-      appId: '1:1:web:1',
-      messagingSenderId: '1',
-      projectId,
-      databaseURL: `https://${projectId}.firebaseio.com`,
-      storageBucket: `${projectId}.appspot.com`,
-    },
-    firestoreEmulatorHost: host ?? '',
-  });
-  return settings();
-}
-
-async function resetEmulator(): Promise<void> {
-  const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-    method: 'DELETE',
-  });
-  if (!response.ok) throw new Error(`emulator reset failed: ${response.status}`);
-}
+const config = () => emulatorSettings(projectId);
+const resetEmulator = () => resetEmulatorProject(projectId);
 
 const clients = new Map<string, FirestoreDocumentStore>();
 

@@ -7,7 +7,7 @@ import { isBackendError } from '../../errors';
 import { LocalTreeStore } from '../../local/local_tree';
 import { TreeData } from '../../local/tree_data';
 import { arrayUnion, increment } from '../../field_values';
-import { overrideSettings, settings } from '../../../config/settings';
+import { settings } from '../../../config/settings';
 import { toPlainJson } from '../../../custom_models/json_codec';
 import { DeviceModel } from '../../../custom_models/models/device_models';
 import { EssayAnswerModel } from '../../../custom_models/models/essay_answer_model';
@@ -30,8 +30,8 @@ import { LessonProgressService } from '../../../modules/video/lesson_progress_se
 import { FirestoreDocumentStore } from '../firestore_documents';
 import { firebaseApp, firestoreOf } from '../open';
 import { asOwner } from './emulator_owner';
+import { emulatorHost as host, emulatorSettings, resetEmulatorProject } from './emulator_project';
 
-const host = process.env.CONTRACT_FIRESTORE_EMULATOR;
 // A project of its own on the shared emulator, so that the contract suite's resets do not touch it.
 const projectId = 'demo-rules';
 const onCi = /^(1|true)$/i.test(process.env.CI ?? '');
@@ -55,27 +55,11 @@ const uuid = '-ORulesStudent000001';
 const phone = '01012345678';
 
 async function openStore(): Promise<DocumentStore> {
-  overrideSettings({
-    firebase: {
-      apiKey: 'fake-api-key',
-      appId: '1:1:web:1',
-      messagingSenderId: '1',
-      projectId,
-      databaseURL: `https://${projectId}.firebaseio.com`,
-      storageBucket: `${projectId}.appspot.com`,
-    },
-    firestoreEmulatorHost: host ?? '',
-  });
-  const app = await firebaseApp(settings(), 'rules');
+  const app = await firebaseApp(emulatorSettings(projectId), 'rules');
   return new FirestoreDocumentStore(firestoreOf(app, settings()));
 }
 
-async function resetEmulator(): Promise<void> {
-  const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-    method: 'DELETE',
-  });
-  if (!response.ok) throw new Error(`emulator reset failed: ${response.status}`);
-}
+const resetEmulator = () => resetEmulatorProject(projectId);
 
 function phoneDevice(idDevice: string): DeviceModel {
   return new DeviceModel({ idDevice, sdkVersion: '34', platForm: 'android', token: 't', active: true, delete: false });
