@@ -2,10 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appPerTest, artifactsDir, type AppSession, waitForRoute } from './support/app_page';
-
-const { startExamServer } = require('../scripts/exam_server.cjs') as {
-  startExamServer(): Promise<{ port: number; requests: { path: string; body: string }[]; close(): Promise<void> }>;
-};
+import { startExamServer } from './support/exam_server';
 
 jest.setTimeout(60_000);
 

@@ -2,16 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appPerTest, artifactsDir, openDemoHome, type AppSession, waitForRoute } from './support/app_page';
+import { startExamServer, demoQuiz } from './support/exam_server';
 
-const { startExamServer, demoQuiz } = require('../scripts/exam_server.cjs') as {
-  startExamServer(): Promise<{
-    port: number;
-    requests: { path: string; body: string }[];
-    setRoute(path: string, answer: object): void;
-    close(): Promise<void>;
-  }>;
-  demoQuiz(): Record<string, unknown>;
-};
 const { startUploadServer } = require('../scripts/upload_server.cjs') as {
   startUploadServer(): Promise<{
     url: string;

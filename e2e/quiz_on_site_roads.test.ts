@@ -3,16 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appPerTest, artifactsDir, openDemoHome, type AppSession, waitForRoute } from './support/app_page';
 import { demo, withBackend } from './support/sign_in';
-
-const { startExamServer, demoQuiz } = require('../scripts/exam_server.cjs') as {
-  startExamServer(): Promise<{
-    port: number;
-    requests: { path: string; body: string }[];
-    setRoute(path: string, answer: object): void;
-    close(): Promise<void>;
-  }>;
-  demoQuiz(): Record<string, unknown>;
-};
+import { startExamServer, demoQuiz } from './support/exam_server';
 
 jest.setTimeout(150_000);
 
