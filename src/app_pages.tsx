@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { UserModel } from './custom_models/models/user_model';
 import { registry } from './framework/registry';
+import { AppString } from './helper/localize/app_string';
 import { MainController } from './main_controller';
 import { LoginController } from './modules/auth/controller/login_controller';
 import { HomeLoginView } from './modules/auth/view/home_login_view';
@@ -13,6 +14,7 @@ import { UpdateScreen } from './modules/update_screen/update_screen';
 import { HomeVideosController } from './modules/video/home_videos_controller';
 import { HomeVideosView } from './modules/video/home_videos_view';
 import { Routes } from './routes/app_routes';
+import { CustomAppSnackBar } from './widget/custom_app_snack_bar';
 import {
   AnswerFormView,
   HistoryDadView,
@@ -47,7 +49,10 @@ export interface PageEntry {
 setCompletePersonalDataSheet((userModel) => {
   import('./pages/account_pages').then(
     (sheet) => sheet.showCompletePersonalDataBottomSheet(userModel),
-    (error: unknown) => console.log(`the personal-data sheet did not load: ${String(error)}`),
+    (error: unknown) => {
+      console.log(`the personal-data sheet did not load: ${String(error)}`);
+      CustomAppSnackBar.error(AppString.somethingWrong);
+    },
   );
 });
 

@@ -115,7 +115,11 @@ export class SharedPref {
 
   static async removeMany(keys: string[]): Promise<void> {
     const backing = SharedPref.backing();
-    for (const key of keys) mirror.delete(key);
+    for (const key of keys) {
+      mirror.delete(key);
+      // a later refused save of the key must not bring back what was removed
+      saved.delete(key);
+    }
     await backing.removeMany(keys);
   }
 

@@ -31,12 +31,14 @@ export function lazyComponent<P extends object>(
       },
       (error: unknown) => {
         pending = undefined;
+        // React keeps a lazy component's failure for good: the next draw gets a fresh one that fetches again
+        Suspended = lazy(start);
         throw error;
       },
     );
     return pending;
   };
-  const Suspended = lazy(start);
+  let Suspended = lazy(start);
   function Lazy(props: P) {
     // chosen once per mount: switching later would remount the drawn page
     const [ready] = useState(() => loaded);

@@ -82,6 +82,12 @@ export function indexedDbArea(options: IndexedDbOptions): LocalStorageArea {
       return result;
     } catch (error) {
       done.catch(() => undefined);
+      // nothing of a write that failed half-way may reach the store
+      try {
+        tx.abort();
+      } catch {
+        // already finished or aborted
+      }
       throw storageError(error);
     }
   }

@@ -107,5 +107,16 @@ describe('SharedPref', () => {
       await fitting;
       expect(toPlainJson(SharedPref.getData('question_bank', { model: true }))).toEqual(bank(1));
     });
+
+    it('brings back no key removed with others before it was refused', async () => {
+      const store = smallStore(200);
+      await SharedPref.init(store);
+      await SharedPref.saveData('question_bank', bank(2), { model: true });
+      await SharedPref.removeMany(['question_bank', 'score']);
+      await expect(SharedPref.saveData('question_bank', bank(50), { model: true })).rejects.toMatchObject({
+        kind: 'quota-exceeded',
+      });
+      expect(SharedPref.getData('question_bank', { model: true })).toBeNull();
+    });
   });
 });

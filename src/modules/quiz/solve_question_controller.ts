@@ -256,7 +256,7 @@ export class SolveQuestionController extends SharedControllerItems {
   }
 
   async confirmSolution(onConfirmed: () => Promise<void>): Promise<void> {
-    this.loading = showLoading(loadingText);
+    this.loading = showLoading(loadingText, { dismissible: false });
     if (this.remainingSeconds < 1 && this.item.totalTimer !== 0) {
       this.loading.close();
       await onConfirmed();

@@ -1,9 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { lazyComponent } from '../lazy_component';
 
 const page = ({ name }: { name: string }) => <Text testID="page">{name}</Text>;
 const placeholder = () => <Text testID="placeholder">…</Text>;
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text testID="failed">!</Text> : this.props.children;
+  }
+}
 
 describe('a component fetched on first use', () => {
   it('fetched ahead, it draws at once in its first draw, and its code is fetched once', async () => {
@@ -32,6 +43,25 @@ describe('a component fetched on first use', () => {
     await expect(Lazy.preload()).resolves.toBeUndefined();
     render(<Lazy name="ج" />);
     expect((await screen.findByTestId('page')).props.children).toBe('ج');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a fetch that fails while drawn is tried again at the next draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ default: typeof page }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: page });
+    const Lazy = lazyComponent(load, placeholder);
+    const first = render(
+      <Boundary>
+        <Lazy name="د" />
+      </Boundary>,
+    );
+    await screen.findByTestId('failed');
+    first.unmount();
+    render(<Lazy name="د" />);
+    expect((await screen.findByTestId('page')).props.children).toBe('د');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

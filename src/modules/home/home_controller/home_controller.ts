@@ -48,6 +48,8 @@ export class HomeController extends Controller {
   /** Set by a close or a sign-out: work still on its way must not start anything again. */
   private closed = false;
   private stopReconnectUpload: (() => void) | undefined;
+  /** Set while a sign-out runs: a second tap or a second snapshot starts none of its own. */
+  private signingOut = false;
   private shownBefore = false;
 
   constructor() {
@@ -233,10 +235,15 @@ export class HomeController extends Controller {
    * one for a device already signed out there.
    */
   async logOut(options: { documentMissing?: boolean; deviceOut?: boolean } = {}): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
     try {
       this.closed = true;
       this.cancelSubscription();
       this.stopTimer();
+      // nothing more goes up for a student who is leaving
+      this.stopReconnectUpload?.();
+      this.stopReconnectUpload = undefined;
       if (!options.documentMissing && !options.deviceOut) {
         try {
           const idDevice = await DeviceInformation.getIDDevise();
@@ -264,6 +271,9 @@ export class HomeController extends Controller {
       Nav.offAllNamed('/login');
     } catch (error) {
       console.log(` error after logout  : ${String(error)}`);
+      // the stored record could not be removed: the student is still signed in on this device
+      this.signingOut = false;
+      CustomAppSnackBar.error(AppString.somethingWrong);
     }
   }
 

@@ -425,7 +425,10 @@ async function uploadQueue(): Promise<void> {
     const unowned: { essay: Plain; missing: boolean }[] = [];
     for (const queued of essays) {
       if (ownerOf(queued, attempts)) continue;
-      const existing = await tx.get(essayRef(String(queued.essay.id)));
+      const id = String(queued.essay.id ?? '');
+      // the queue is the device's storage: an id that is no document id must not stop every run
+      if (id === '' || id.includes('/')) continue;
+      const existing = await tx.get(essayRef(id));
       unowned.push({ essay: queued.essay, missing: !existing.exists });
     }
 

@@ -121,3 +121,15 @@ describe('what one student leaves on the phone', () => {
     expect(SharedPref.getData('solveQuizList')).toEqual(['{"idQuiz":"q1","uuid":"A"}']);
   });
 });
+
+describe('the sign-out itself', () => {
+  it('runs once while it runs: two taps give one device write and one move', async () => {
+    world = await homeWorld();
+    const home = await startHome();
+    const writes = jest.spyOn(world.local.documents, 'runTransaction');
+    await Promise.all([home.logOut(), home.logOut()]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(Nav.offAllNamed).toHaveBeenCalledTimes(1);
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login');
+  });
+});
