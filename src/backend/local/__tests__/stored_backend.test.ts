@@ -197,6 +197,20 @@ describe('the stored store', () => {
     expect(two.database.dump().tree).toEqual({ b: 2 });
   });
 
+  test('a write that fails half-way leaves nothing of itself in the store', async () => {
+    await open({ documents: { 'student/a': { n: 1 } } });
+    const write = indexedDbArea({ indexedDB: factory }).write;
+    const failed = await write({
+      // the second key is none IndexedDB takes: the first put must not commit alone
+      documents: [
+        ['student/b', { n: 2 }],
+        [undefined as unknown as string, { n: 3 }],
+      ],
+    }).catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(Error);
+    expect(Object.keys(await stored('documents'))).toEqual(['student/a']);
+  });
+
   test('records that do not read are kept aside and the rest loads', async () => {
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = await open({ documents: { 'student/a': { n: 1 } }, tree: { ok: 1 } });
