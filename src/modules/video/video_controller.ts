@@ -49,6 +49,7 @@ export class VideoController extends Controller {
   private closed = false;
   private viewShown = false;
   private noVideoWaiting = false;
+  private bindingDesktop = false;
 
   constructor(
     lesson: VideoModel,
@@ -230,7 +231,10 @@ export class VideoController extends Controller {
   }
 
   async afterScan(code: string): Promise<void> {
-    const loading = showLoading();
+    // a second scan while the binding is on its way binds nothing more
+    if (this.bindingDesktop) return;
+    this.bindingDesktop = true;
+    const loading = showLoading(undefined, { dismissible: false });
     try {
       const result = await signInDesktop(code, this.lesson, this.homeController.userModel);
       if (result === 'signed-in') CustomAppSnackBar.success(desktopMessages[result]);
@@ -240,6 +244,7 @@ export class VideoController extends Controller {
       CustomAppSnackBar.error(desktopFailedMessage);
     } finally {
       loading.close();
+      this.bindingDesktop = false;
     }
   }
 

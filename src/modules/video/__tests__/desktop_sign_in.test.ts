@@ -166,6 +166,18 @@ test('a write that fails leaves neither half, closes the dialog and says so', as
   expect(error).toHaveBeenCalledTimes(1);
 });
 
+test('a second scan while one binds does nothing: one answer, one binding', async () => {
+  const w = await world();
+  const success = jest.spyOn(snackBars.CustomAppSnackBar, 'success');
+  const warning = jest.spyOn(snackBars.CustomAppSnackBar, 'warning');
+  const controller = openController(w.home, lesson);
+  await settle();
+  await Promise.all([controller.afterScan('CODE1'), controller.afterScan('CODE1')]);
+  expect(success).toHaveBeenCalledTimes(1);
+  expect(warning).not.toHaveBeenCalled();
+  expect((await w.readStudent())?.idWindowsDevice).toBe('desk-1');
+});
+
 test('a scan reaches the sign-in; each answer is its snack bar', async () => {
   const w = await world({}, { CODE1: ticket(), USED: ticket({ isUsed: true, id: 'USED' }) });
   const success = jest.spyOn(snackBars.CustomAppSnackBar, 'success');
