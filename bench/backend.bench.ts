@@ -2,6 +2,7 @@
 // scale with the number of items. Prints one line per size.
 import { openLocalBackend } from '../src/backend/local/index';
 import type { TreeSnapshot } from '../src/backend/tree_store';
+import { chapterDocument } from '../e2e/support/stored_forms';
 
 const sizes = [100, 1000, 10000];
 const repeats = 30;
@@ -118,29 +119,7 @@ test('sign-up submission timings', async () => {
 
 // A list screen's read of its query: every child's value, as the realtime
 // list hook takes them, on the first subscription and on a later one.
-function chapterShaped(i: number): Record<string, unknown> {
-  return {
-    title: `chapter ${i}`,
-    image: '',
-    imageEncrypt: '',
-    description: '',
-    id: `c${i}`,
-    created_at: '2025-09-01',
-    updated_at: '2025-09-01',
-    created_by: '',
-    updated_by: '',
-    delete_at: '',
-    delete_by: '',
-    index_sort: i % 500,
-    show_in_mobile: i % 7 !== 0,
-    delete: false,
-    center: ['c1', 'c2'],
-    year: '1',
-    id_linked_quiz: { id: '', title: '' },
-    material_name: '',
-    material_type: 'center',
-  };
-}
+const chapterShaped = (i: number) => chapterDocument(`c${i}`, i, `chapter ${i}`, ['c1', 'c2']);
 
 async function listRead(size: number): Promise<{ first: number; again: number }> {
   const local = openLocalBackend({ area: null });

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { findChromiumPath } from '../e2e/support/chromium';
 import { openApp, openDemoHome, waitForRoute } from '../e2e/support/app_page';
+import { chapterDocument } from '../e2e/support/stored_forms';
 
 const dist = process.env.E2E_DIST ?? 'dist-test';
 const chromium = findChromiumPath();
@@ -10,30 +11,7 @@ const ready = existsSync(dist) && chromium !== undefined;
 
 function chapters(count: number): Record<string, unknown> {
   const entries: Record<string, unknown> = {};
-  for (let i = 0; i < count; i += 1) {
-    const id = `bench${i}`;
-    entries[id] = {
-      title: `الباب ${i}`,
-      image: '',
-      imageEncrypt: '',
-      description: '',
-      id,
-      created_at: '2025-09-01',
-      updated_at: '2025-09-01',
-      created_by: '',
-      updated_by: '',
-      delete_at: '',
-      delete_by: '',
-      index_sort: i % 500,
-      show_in_mobile: i % 7 !== 0,
-      delete: false,
-      center: ['c1'],
-      year: '1',
-      id_linked_quiz: { id: '', title: '' },
-      material_name: '',
-      material_type: 'center',
-    };
-  }
+  for (let i = 0; i < count; i += 1) entries[`bench${i}`] = chapterDocument(`bench${i}`, i, `الباب ${i}`, ['c1']);
   return entries;
 }
 

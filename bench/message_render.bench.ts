@@ -3,33 +3,12 @@
 import { existsSync } from 'node:fs';
 import { findChromiumPath } from '../e2e/support/chromium';
 import { openApp, openDemoHome, waitForRoute } from '../e2e/support/app_page';
+import { messageDocuments } from '../e2e/support/stored_forms';
 
 const dist = process.env.E2E_DIST ?? 'dist-test';
 const chromium = findChromiumPath();
 const ready = existsSync(dist) && chromium !== undefined;
-
-function messages(count: number): Record<string, unknown> {
-  const entries: Record<string, unknown> = {};
-  for (let i = 0; i < count; i += 1) {
-    const id = `bench${String(i).padStart(5, '0')}`;
-    entries[id] = {
-      id,
-      title: `رسالة ${i}`,
-      message: `نص الرسالة ${i} مع رابط https://example.test/${i}`,
-      created_at: '2025-09-01',
-      image: '',
-      imageEncrypt: '',
-      listImage: [],
-      deleted_at: '',
-      deleted_by: '',
-      year: '1',
-      created_by: 'admin',
-      delete: false,
-      center: ['c1'],
-    };
-  }
-  return entries;
-}
+const messages = (count: number) => messageDocuments(count, 'bench', (i) => `نص الرسالة ${i} مع رابط https://example.test/${i}`);
 
 (ready ? it : it.skip)(
   'first card of the message list',

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { appPerTest, artifactsDir, chromiumArgs, currentRoute, openDemoHome, waitForRoute } from './support/app_page';
 import { demo, signInAsParent, withBackend } from './support/sign_in';
+import { messageDocuments } from './support/stored_forms';
 
 jest.setTimeout(120_000);
 
@@ -48,28 +49,13 @@ function bankQuestions(count: number): Record<string, unknown> {
   return entries;
 }
 
-function messages(count: number): Record<string, unknown> {
-  const entries: Record<string, unknown> = {};
-  for (let i = 0; i < count; i += 1) {
-    const id = `big${String(i).padStart(5, '0')}`;
-    entries[id] = {
-      id,
-      title: `رسالة ${i}`,
-      message: `الرسالة رقم ${i}: أعزائي الطلاب، نذكركم بموعد المراجعة النهائية يوم الخميس القادم في السنتر، ويرجى إحضار الكراسة وحل الواجب قبل الحضور، ومن يتغيب يتابع التسجيل على التطبيق. مع تمنياتنا بالتوفيق`,
-      created_at: '2025-09-01',
-      image: '',
-      imageEncrypt: '',
-      listImage: [],
-      deleted_at: '',
-      deleted_by: '',
-      year: '1',
-      created_by: 'admin',
-      delete: false,
-      center: ['c1'],
-    };
-  }
-  return entries;
-}
+const messages = (count: number) =>
+  messageDocuments(
+    count,
+    'big',
+    (i) =>
+      `الرسالة رقم ${i}: أعزائي الطلاب، نذكركم بموعد المراجعة النهائية يوم الخميس القادم في السنتر، ويرجى إحضار الكراسة وحل الواجب قبل الحضور، ومن يتغيب يتابع التسجيل على التطبيق. مع تمنياتنا بالتوفيق`,
+  );
 
 const countOf = (path: string) =>
   `return Object.keys((await backend.readTree(${JSON.stringify(path)})) ?? {}).filter((key) => key.startsWith('big')).length;`;
